@@ -1,0 +1,35 @@
+/**
+ * Build settings. EXPO_PUBLIC_* values are inlined when the bundle is built, so each
+ * one must be read with its full literal name.
+ */
+const DEFAULT_TEST_HOST = 'http://127.0.0.1:3000/';
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+export interface AppConfig {
+  /** true: production host and production update keys. */
+  readonly evn: boolean;
+  readonly version: string;
+  readonly fetchlog: boolean;
+  readonly Host: string;
+  readonly TestHost: string;
+}
+
+export const Config: AppConfig = Object.freeze({
+  evn: process.env.EXPO_PUBLIC_EVN === 'true',
+  version: '2.3.6',
+  fetchlog: process.env.EXPO_PUBLIC_FETCHLOG !== 'false',
+  Host: withSlash(setting(process.env.EXPO_PUBLIC_HOST, 'https://api.lanyu-edu.com/')),
+  TestHost: withSlash(setting(process.env.EXPO_PUBLIC_TEST_HOST, DEFAULT_TEST_HOST)),
+});
+
+/** The base URL every path is appended to. */
+export function baseUrl(config: AppConfig = Config): string {
+  return config.evn ? config.Host : config.TestHost;
+}

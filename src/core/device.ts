@@ -1,0 +1,37 @@
+import { Dimensions } from 'react-native';
+
+import { currentConnectionType, deviceFacts } from '../platform/deviceFacts';
+import { runtime, type DeviceInfo } from './runtime';
+
+export const NETWORK_TYPES = ['unknown', 'none', 'cellular', 'wifi', '2g', '3g', '4g'] as const;
+
+/** Position of a connection type in the list; -1 for types it does not name (ethernet, vpn, ...). */
+export function networkTypeCode(type: string): number {
+  return (NETWORK_TYPES as readonly string[]).indexOf(type);
+}
+
+export function buildDeviceInfo(
+  facts: { model: string; vendor: string; os_version: string },
+  connectionType: string,
+  window: { width: number; height: number },
+): DeviceInfo {
+  return {
+    model: facts.model,
+    vendor: facts.vendor,
+    network_type: networkTypeCode(connectionType),
+    width: Math.trunc(window.width),
+    height: Math.trunc(window.height),
+    os_version: facts.os_version,
+  };
+}
+
+/** Fills `deviceInfo` once the connection type is known; a failed query leaves it absent. */
+export async function fillDeviceInfo(): Promise<void> {
+  let type: string;
+  try {
+    type = await currentConnectionType();
+  } catch {
+    return;
+  }
+  runtime.deviceInfo = buildDeviceInfo(deviceFacts(), type, Dimensions.get('window'));
+}

@@ -1,0 +1,6 @@
+import type { FileDescriptor } from '../core/request';
+
+/** React Native's FormData takes the descriptor itself and streams the local file. */
+export async function appendFile(form: FormData, name: string, file: FileDescriptor): Promise<void> {
+  form.append(name, file as unknown as Blob);
+}

@@ -1,0 +1,4 @@
+/** The web has no push client: the id is always empty. */
+export function getRegistrationId(): Promise<string> {
+  return Promise.resolve('');
+}
