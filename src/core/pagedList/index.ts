@@ -1,0 +1,1 @@
+export { PagedList, type DeliverPage, type PagedListHandle, type PagedListProps } from './PagedList';

@@ -1,0 +1,17 @@
+export { BottomGradientButton, type BottomGradientButtonProps } from './BottomGradientButton';
+export { ClearableInput, type ClearableInputHandle, type ClearableInputProps } from './ClearableInput';
+export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
+export { images } from './images';
+export {
+  computeMetrics,
+  isIphoneX,
+  isIphoneXR,
+  mainNavBarH,
+  metrics,
+  px2dp,
+  screen,
+  THEME_GRADIENT,
+  type LayoutMetrics,
+} from './metrics';
+export { StatusPlaceholder, type StatusPlaceholderProps } from './StatusPlaceholder';
+export { Touchable, PRESSED_OPACITY } from './Touchable';
