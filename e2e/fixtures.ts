@@ -1,0 +1,40 @@
+import { expect, test as base, type APIRequestContext } from '@playwright/test';
+
+export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3310/';
+
+export interface Fault {
+  path: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  err_code?: number;
+  err_msg?: string;
+  data?: unknown;
+  times?: number;
+}
+
+/** Every flow starts from freshly seeded data and fails on any uncaught page error. */
+export const test = base.extend<{ sandbox: { fault(f: Fault): Promise<void> } }>({
+  sandbox: async ({ request }, use) => {
+    await resetSandbox(request);
+    await use({
+      fault: async (f) => {
+        const res = await request.post(`${sandboxUrl}__sandbox/faults`, { data: f });
+        expect(res.ok()).toBe(true);
+      },
+    });
+  },
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(page);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+async function resetSandbox(request: APIRequestContext) {
+  const res = await request.post(`${sandboxUrl}__sandbox/reset`);
+  expect(res.ok()).toBe(true);
+}
+
+export { expect };

@@ -1,0 +1,88 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { barIcons } from './icons';
+import { open, pop, type SceneParams } from './navigation';
+import type { BarAction, BarButton } from './scenes';
+import { callScreen } from './sceneRegistry';
+import { Touchable } from './widgets/Touchable';
+import { THEME_GRADIENT, mainNavBarH, metrics } from './widgets/metrics';
+
+export function runBarAction(sceneKey: string, action: BarAction | undefined, params: SceneParams): void {
+  if (!action) return;
+  if ('call' in action) callScreen(sceneKey, action.call, params);
+  else if ('open' in action) open(action.open);
+  else if ('tab' in action) open(action.tab);
+  else pop();
+}
+
+function Button({ sceneKey, button, params }: { sceneKey: string; button: BarButton; params: SceneParams }) {
+  const press = () => runBarAction(sceneKey, button.action, params);
+  if ('icon' in button) {
+    return (
+      <Touchable onPress={press} style={styles.button} accessibilityRole="button" accessibilityLabel={button.label}>
+        <Image source={barIcons[button.icon]} style={styles.icon} />
+      </Touchable>
+    );
+  }
+  return (
+    <Touchable onPress={press} style={styles.button} accessibilityRole="button">
+      <Text style={styles.buttonText}>
+        {button.text}
+        {button.triangle ? <Text style={styles.triangle}> ▾</Text> : null}
+      </Text>
+    </Touchable>
+  );
+}
+
+export interface NavBarProps {
+  sceneKey: string;
+  title: string;
+  params: SceneParams;
+  canGoBack: boolean;
+  noBack?: boolean;
+  left?: BarButton;
+  right: BarButton[];
+}
+
+/** The bar of every scene that shows one: gradient, centred white title, back arrow, bar buttons. */
+export function NavBar({ sceneKey, title, params, canGoBack, noBack, left, right }: NavBarProps) {
+  const statusBar = Math.max(0, mainNavBarH - 50);
+  return (
+    <LinearGradient
+      colors={THEME_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.bar, { height: Math.max(mainNavBarH, 50), paddingTop: statusBar }]}
+    >
+      <View style={styles.side}>
+        {left ? (
+          <Button sceneKey={sceneKey} button={left} params={params} />
+        ) : canGoBack && !noBack ? (
+          <Touchable onPress={pop} style={styles.button} accessibilityRole="button" accessibilityLabel="返回">
+            <Image source={barIcons.back} style={styles.icon} />
+          </Touchable>
+        ) : null}
+      </View>
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {right.map((button, i) => (
+          <Button key={i} sceneKey={sceneKey} button={button} params={params} />
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', width: metrics.screen.width > 0 ? '100%' : undefined },
+  side: { width: 90, flexDirection: 'row', alignItems: 'center', height: 50 },
+  right: { justifyContent: 'flex-end' },
+  button: { minWidth: 44, height: 50, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22 },
+  buttonText: { color: '#fff', fontSize: 15 },
+  triangle: { fontSize: 12, color: '#fff' },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that is not built yet, so its scene key still opens. */
+export function makePlaceholder(title: string) {
+  function PlaceholderScreen() {
+    return (
+      <View style={styles.page} testID="placeholder-screen">
+        <Text style={styles.title}>{title}</Text>
+      </View>
+    );
+  }
+  return PlaceholderScreen;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
+  title: { fontSize: 16, color: '#999' },
+});

@@ -1,0 +1,18 @@
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { startPushIdPolling } from './pushId';
+import { runtime } from './runtime';
+import { Storage } from './storage';
+
+export const APP_NAME = 'student';
+
+/** Creates the process-wide values, starts the push-id polling and registers the root. */
+export function start(root: ComponentType): void {
+  runtime.storage = new Storage();
+  startPushIdPolling();
+  AppRegistry.registerComponent(APP_NAME, () => root);
+  // Expo's native host and its web runner look the root up as "main"
+  registerRootComponent(root);
+}

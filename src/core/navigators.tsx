@@ -1,0 +1,166 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useRef } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { tabIcons } from './icons';
+import { NavBar } from './NavBar';
+import { registerSceneGroups, type SceneGroup, type SceneParams } from './navigation';
+import { callScreen } from './sceneRegistry';
+import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
+
+registerSceneGroups(
+  ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const),
+);
+
+const ACTIVE_TINT = '#3ec9a8';
+const BACKGROUND = '#f5f5f5';
+
+/** Hands a scene its parameters, runs its enter/exit hooks and catches its render errors. */
+function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamListBase> }) {
+  const params = (route.params ?? {}) as SceneParams;
+  const latest = useRef(params);
+  latest.current = params;
+  useFocusEffect(
+    useCallback(() => {
+      if (def.enter) callScreen(def.key, '_handleEnter', latest.current);
+      return () => {
+        if (def.exit) callScreen(def.key, '_handleExit');
+      };
+    }, [def]),
+  );
+  const Screen = def.component;
+  return (
+    <ErrorBoundary>
+      <Screen params={params} />
+    </ErrorBoundary>
+  );
+}
+
+function renderScene(def: SceneDef) {
+  function Scene({ route }: { route: RouteProp<ParamListBase> }) {
+    return <SceneScreen def={def} route={route} />;
+  }
+  Scene.displayName = `Scene(${def.key})`;
+  return Scene;
+}
+
+// built once: stable component identities keep screens from remounting
+const sceneComponents = new Map(ALL_SCENES.map((def) => [def.key, renderScene(def)]));
+const sceneOf = (def: SceneDef) => sceneComponents.get(def.key) ?? renderScene(def);
+
+function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: boolean) {
+  const params = (route.params ?? {}) as SceneParams;
+  const title = typeof params.title === 'string' ? params.title : (def.title ?? '');
+  const right = typeof def.right === 'function' ? def.right(params) : (def.right ?? []);
+  return {
+    title,
+    headerShown: def.navBar !== false && params.hideNavBar !== true,
+    header: () => (
+      <NavBar
+        sceneKey={def.key}
+        title={title}
+        params={params}
+        canGoBack={canGoBack}
+        noBack={def.noBack}
+        left={def.left}
+        right={right}
+      />
+    ),
+  };
+}
+
+const Tabs = createBottomTabNavigator();
+
+function TabHome() {
+  return (
+    <Tabs.Navigator
+      screenOptions={{
+        tabBarActiveTintColor: ACTIVE_TINT,
+        tabBarInactiveTintColor: '#999',
+        tabBarStyle: styles.tabBar,
+        tabBarLabelStyle: styles.tabLabel,
+        animation: 'none',
+        sceneStyle: { backgroundColor: BACKGROUND },
+      }}
+    >
+      {TABS.map((def) => (
+        <Tabs.Screen
+          key={def.key}
+          name={def.key}
+          component={sceneOf(def)}
+          options={({ route }) => ({
+            ...barOptions(def, route, false),
+            tabBarLabel: def.tabLabel,
+            tabBarButtonTestID: `tab-${def.key}`,
+            tabBarIcon: ({ focused }) => {
+              const pictures = tabIcons[def.key as keyof typeof tabIcons];
+              return pictures ? <Image source={pictures[focused ? 1 : 0]} style={styles.tabIcon} /> : null;
+            },
+          })}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const Main = createNativeStackNavigator();
+const Sign = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator();
+
+const stackOptions = { contentStyle: { backgroundColor: BACKGROUND }, animation: 'slide_from_right' as const };
+
+/** `firstIsRoot`: the first scene opens the stack, so it has nothing to go back to. */
+function stackScreens(Stack: typeof Main, defs: SceneDef[], firstIsRoot: boolean) {
+  return defs.map((def, i) => (
+    <Stack.Screen
+      key={def.key}
+      name={def.key}
+      component={sceneOf(def)}
+      options={({ route }) => barOptions(def, route, i > 0 || !firstIsRoot)}
+    />
+  ));
+}
+
+function MainStack() {
+  return (
+    <Main.Navigator screenOptions={stackOptions}>
+      <Main.Screen name="tabHome" component={TabHome} options={{ headerShown: false }} />
+      {stackScreens(Main, MAIN_SCENES, false)}
+    </Main.Navigator>
+  );
+}
+
+function SignStack() {
+  return (
+    <Sign.Navigator screenOptions={stackOptions}>{stackScreens(Sign, SIGN_SCENES, true)}</Sign.Navigator>
+  );
+}
+
+/** `root`: one of init, main or sign, with the modal scenes floating over it. */
+export function RootNavigator() {
+  return (
+    <RootStack.Navigator initialRouteName="init" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <RootStack.Screen name="init" component={sceneOf(INIT_SCENE)} />
+      <RootStack.Screen name="main" component={MainStack} />
+      <RootStack.Screen name="sign" component={SignStack} />
+      {MODAL_SCENES.map((def) => (
+        <RootStack.Screen
+          key={def.key}
+          name={def.key}
+          component={sceneOf(def)}
+          options={{ presentation: 'transparentModal', animation: 'none', contentStyle: styles.modal }}
+        />
+      ))}
+    </RootStack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { height: 60, backgroundColor: '#fff' },
+  tabLabel: { fontSize: 12 },
+  tabIcon: { width: 24, height: 24 },
+  modal: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,84 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { fillDeviceInfo } from '../device';
+import { reset } from '../navigation';
+import { runtime } from '../runtime';
+import { useStores, type UserInfo } from '../stores';
+import { checkForUpdate, checkPermission, notifyAppReady } from '../update';
+import { loadUserRecord } from '../userRecord';
+import { Touchable } from '../widgets/Touchable';
+import { restoreSignIn } from './restore';
+
+const SPLASH_MAX_MS = 4000;
+
+function hideSplash() {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+export function StartScreen() {
+  const { user } = useStores();
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    void fillDeviceInfo();
+    Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }).start();
+    const splashTimer = setTimeout(hideSplash, SPLASH_MAX_MS);
+    notifyAppReady();
+    void (async () => {
+      let allowed: boolean | undefined;
+      try {
+        allowed = await checkPermission();
+      } catch {
+        allowed = false;
+      }
+      if (allowed !== true) return;
+      await restoreSignIn({
+        checkForUpdate,
+        hideSplash,
+        loadRecord: () => (runtime.storage ? loadUserRecord(runtime.storage) : Promise.resolve(null)),
+        setToken: (token) => {
+          runtime.access_token = token;
+        },
+        reset,
+        updateUserInfo: (record) => user.updateUserInfo(record as Partial<UserInfo>),
+      });
+    })();
+    return () => clearTimeout(splashTimer);
+  }, [opacity, user]);
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={['#42e695', '#3bb2b8']} style={StyleSheet.absoluteFill} />
+      <View style={styles.brand}>
+        <Text style={styles.name}>澜屿云课堂</Text>
+        <Text style={styles.slogan}>每一次练习，都算数</Text>
+      </View>
+      <Animated.View style={[styles.buttonArea, { opacity }]}>
+        <Touchable style={styles.button} onPress={() => reset('sign')} accessibilityRole="button">
+          <Text style={styles.buttonText}>登录</Text>
+        </Touchable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  brand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  name: { color: '#fff', fontSize: 34, fontWeight: 'bold', letterSpacing: 4 },
+  slogan: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginTop: 12 },
+  buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  button: {
+    width: 220,
+    height: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 17 },
+});

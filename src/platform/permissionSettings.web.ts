@@ -1,0 +1,2 @@
+/** A web page cannot open the browser's site settings; the permission dialog never shows here anyway. */
+export function openPermissionSettings(): void {}
