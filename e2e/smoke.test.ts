@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
 
-test('the web build starts against a fresh sandbox and lands on the sign-in stack', async ({ page, sandbox }) => {
+test('the web build loads against a fresh sandbox with no page error', async ({ page, sandbox }) => {
   void sandbox;
   await page.goto('/');
-  await expect(page.getByText('登录', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录' }).or(page.getByTestId('login-screen'))).toBeVisible();
 });

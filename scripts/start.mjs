@@ -25,11 +25,13 @@ sandbox.on('exit', (code) => {
 });
 
 let webStarted = false;
-sandbox.stdout.on('data', async (chunk) => {
+let output = '';
+sandbox.stdout.on('data', (chunk) => {
   process.stdout.write(`[sandbox] ${chunk}`);
-  if (webStarted || !String(chunk).includes('listening')) return;
+  output += String(chunk);
+  const demo = /demo account: (.*)/.exec(output);
+  if (webStarted || !demo) return;
   webStarted = true;
-  const { DEMO_ACCOUNT } = await import('../sandbox/seed.ts');
   const env = {
     ...process.env,
     BROWSER: 'none',
@@ -45,5 +47,5 @@ sandbox.stdout.on('data', async (chunk) => {
   web.on('exit', (code) => stopAll(code ?? 0));
   console.log(`\n  App:          http://localhost:${webPort}/  (first load bundles for a few seconds)`);
   console.log(`  Sandbox:      http://127.0.0.1:${sandboxPort}/`);
-  console.log(`  Demo account: phone ${DEMO_ACCOUNT.mobile}, password ${DEMO_ACCOUNT.password}\n`);
+  console.log(`  Demo account: ${demo[1]}\n`);
 });

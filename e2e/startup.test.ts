@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+
+const signedIn = JSON.stringify({ access_token: 'stored-token', user_name: '林小雨', grade_id: 5, img_url: 'a.png' });
+
+test('a fresh start lands on the login screen', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a stored sign-in lands on the class tab', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.addInitScript((record) => window.localStorage.setItem('user-info', record), signedIn);
+  await page.goto('/');
+  await expect(page.getByRole('heading').filter({ hasText: '我的班级' })).toBeVisible();
+  await expect(page.getByTestId('tab-myClass')).toBeVisible();
+});
+
+test('a forced native update offers only "立即更新"', async ({ page, sandbox }) => {
+  await sandbox.fault({
+    path: 'base/version',
+    data: { update_level: 2, update_type: 2, update_content: '修复了若干问题', update_url: 'https://example.invalid/a.apk' },
+  });
+  await page.goto('/');
+  await expect(page.getByText('发现新版本')).toBeVisible();
+  await expect(page.getByText('修复了若干问题')).toBeVisible();
+  await expect(page.getByText('立即更新')).toBeVisible();
+  await expect(page.getByText('稍候更新')).toHaveCount(0);
+});
+
+test('a failed update check keeps the start screen, whose button opens sign-in', async ({ page, sandbox }) => {
+  await sandbox.fault({ path: 'base/version', status: 502 });
+  await page.addInitScript((record) => window.localStorage.setItem('user-info', record), signedIn);
+  await page.goto('/');
+  await expect(page.getByText('服务器响应错误，稍后再试')).toBeVisible();
+  const button = page.getByRole('button', { name: '登录' });
+  await expect(button).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await button.click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
+test('a stored record that is not JSON counts as none', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.addInitScript(() => window.localStorage.setItem('user-info', '{not json'));
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
