@@ -1,0 +1,3 @@
+export { notifyAppReady } from '../../platform/hotUpdate';
+export { checkForUpdate, UpdateHandedOver, type UpdateDeps } from './checkForUpdate';
+export { checkPermission } from './permissions';
