@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { LoginScreen, ProtocolScreen } from '../account';
 import type { BarIcon } from './icons';
 import type { SceneGroup, SceneParams } from './navigation';
 import { makePlaceholder } from './PlaceholderScreen';
@@ -113,12 +114,12 @@ export const MAIN_SCENES: SceneDef[] = [
 ];
 
 export const SIGN_SCENES: SceneDef[] = [
-  sign('login', '', { navBar: false }),
+  sign('login', '', { navBar: false, component: LoginScreen }),
   sign('reg', '账号注册', { right: [{ text: '1/2' }] }),
   sign('reg2', '账号注册', { right: [{ text: '2/2' }] }),
   sign('forget', '忘记密码'),
   sign('renovate', '个人信息完善'),
-  sign('protocol', '用户隐私条款'),
+  sign('protocol', '用户隐私条款', { component: ProtocolScreen }),
 ];
 
 const modal = (key: string, component: SceneComponent = placeholder(key)): SceneDef => ({

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { rootStore, type RootStore } from './RootStore';
+import { RootStore, rootStore } from './RootStore';
 
 const StoresContext = createContext<RootStore>(rootStore);
 

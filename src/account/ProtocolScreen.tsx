@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { privacyDocument, type PrivacyParagraph } from './privacyText';
+
+// no-break spaces survive the text layout's trimming, so the first line really is indented
+const INDENT = '\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0\u00a0';
+
+function Paragraph({ paragraph }: { paragraph: PrivacyParagraph }) {
+  return <Text style={[styles.paragraph, paragraph.lead && styles.lead]}>{INDENT + paragraph.text}</Text>;
+}
+
+export function ProtocolScreen() {
+  const { title, intro, sections } = privacyDocument;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{title}</Text>
+      <Paragraph paragraph={{ text: intro }} />
+      {sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          {section.paragraphs.map((paragraph, i) => (
+            <Paragraph key={i} paragraph={paragraph} />
+          ))}
+        </View>
+      ))}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 12 },
+  section: { marginTop: 14 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 6 },
+  paragraph: { fontSize: 15, lineHeight: 24, color: '#555', marginBottom: 4 },
+  lead: { marginTop: 4, marginBottom: 10 },
+  // lets the last paragraph scroll clear of the screen edge
+  end: { height: 50 },
+});
