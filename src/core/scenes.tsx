@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen, ProtocolScreen } from '../account';
+import { AlertDialog, ImageDialog, InputDialog, ProgressDialog } from './dialogs';
 import type { BarIcon } from './icons';
 import type { SceneGroup, SceneParams } from './navigation';
 import { makePlaceholder } from './PlaceholderScreen';
+import { DataPicker, DatePicker } from './pickers';
 import type { HandlerName } from './sceneRegistry';
 import type { SceneProps } from './sceneTypes';
 import { StartScreen } from './start/StartScreen';
@@ -130,14 +132,14 @@ const modal = (key: string, component: SceneComponent = placeholder(key)): Scene
 });
 
 export const MODAL_SCENES: SceneDef[] = [
-  modal('inputDialog'),
-  modal('imageDialog'),
-  modal('AlertDialog'),
+  modal('inputDialog', InputDialog),
+  modal('imageDialog', ImageDialog),
+  modal('AlertDialog', AlertDialog),
   modal('shareBoard'),
-  modal('datePicker'),
-  modal('dataPicker'),
+  modal('datePicker', DatePicker),
+  modal('dataPicker', DataPicker),
   modal('shareBoardImg'),
-  modal('progressDialog'),
+  modal('progressDialog', ProgressDialog),
   modal('imageView'),
 ];
 

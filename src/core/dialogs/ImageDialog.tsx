@@ -1,0 +1,144 @@
+import { Image } from 'expo-image';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop } from '../navigation';
+import type { SceneProps } from '../sceneTypes';
+import { zoomLimits, type ZoomLimits } from './zoomLimits';
+
+export interface ImageDialogParams {
+  /** Address of the picture. */
+  img: string;
+  /** 1 (default) or 2; selects the zoom limits. */
+  types: number;
+}
+
+function distance(e: GestureResponderEvent): number | null {
+  const [a, b] = e.nativeEvent.touches;
+  if (!a || !b) return null;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/** Two fingers anywhere scale the picture about its centre; one finger is left to the tap that closes. */
+function PinchZoom({ limits, children }: { limits: ZoomLimits; children: (scale: Animated.Value) => ReactNode }) {
+  const [{ scale, responder }] = useState(() => {
+    const value = new Animated.Value(limits.initial);
+    let current = limits.initial;
+    let start: { distance: number; scale: number } | null = null;
+    const twoFingers = (e: GestureResponderEvent) => e.nativeEvent.touches.length >= 2;
+    const end = () => {
+      start = null;
+    };
+    const handler = PanResponder.create({
+      onStartShouldSetPanResponderCapture: twoFingers,
+      onMoveShouldSetPanResponderCapture: twoFingers,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (e) => {
+        const d = distance(e);
+        if (d == null || d === 0) return;
+        if (!start) {
+          start = { distance: d, scale: current };
+          return;
+        }
+        current = Math.min(limits.max, Math.max(limits.min, (start.scale * d) / start.distance));
+        value.setValue(current);
+      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+    });
+    return { scale: value, responder: handler };
+  });
+  return (
+    <View style={styles.fill} {...responder.panHandlers}>
+      {children(scale)}
+    </View>
+  );
+}
+
+export function ImageDialog({ params }: SceneProps<ImageDialogParams>) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const closed = useRef(false);
+  const limits = zoomLimits(Platform.OS, params.types);
+  const source = typeof params.img === 'string' && params.img !== '' ? { uri: params.img } : undefined;
+
+  // a second tap before the scene is gone must not pop the screen beneath
+  const close = () => {
+    if (closed.current) return;
+    closed.current = true;
+    pop();
+  };
+
+  const picture = <Image testID="image-dialog-picture" source={source} style={{ width, height }} contentFit="contain" />;
+
+  return (
+    <View style={styles.page}>
+      {Platform.OS === 'ios' ? (
+        // the picture and the space around it both close on a tap
+        <Pressable testID="image-dialog-area" style={styles.fill} onPress={close}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={{ width, height }}
+            minimumZoomScale={limits.min}
+            maximumZoomScale={limits.max}
+            zoomScale={limits.initial}
+            centerContent
+            showsHorizontalScrollIndicator={false}
+            showsVerticalScrollIndicator={false}
+          >
+            {picture}
+          </ScrollView>
+        </Pressable>
+      ) : (
+        <PinchZoom limits={limits}>
+          {(scale) => (
+            <Pressable testID="image-dialog-area" style={styles.fill} onPress={close}>
+              <Animated.View testID="image-dialog-zoom" style={{ width, height, transform: [{ scale }] }}>
+                {picture}
+              </Animated.View>
+            </Pressable>
+          )}
+        </PinchZoom>
+      )}
+      <Pressable
+        testID="image-dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={10}
+        onPress={close}
+        style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}
+      >
+        <View style={[styles.stroke, styles.forward]} />
+        <View style={[styles.stroke, styles.backward]} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(255,255,255,0.8)', overflow: 'hidden' },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: '#fff' },
+  forward: { transform: [{ rotate: '45deg' }] },
+  backward: { transform: [{ rotate: '-45deg' }] },
+});

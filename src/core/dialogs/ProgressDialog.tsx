@@ -1,0 +1,91 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { SceneProps } from '../sceneTypes';
+import { BOX_INSET, DIALOG_GRADIENT } from './DialogParts';
+import { BACKDROP_OPACITY, OPEN_BACKDROP_MS } from './motion';
+
+export interface ProgressDialogParams {
+  /** Bytes received so far. */
+  received: number;
+  /** Bytes in all. */
+  total: number;
+  /** Activity without a share, while the size is not known. */
+  indeterminate: boolean;
+}
+
+/** Share of the download from 0 to 1; anything unusable counts as nothing done. */
+export function progressShare(received: unknown, total: unknown): number {
+  if (typeof received !== 'number' || typeof total !== 'number') return 0;
+  if (!Number.isFinite(received) || !Number.isFinite(total) || total <= 0 || received <= 0) return 0;
+  return Math.min(received / total, 1);
+}
+
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 0 };
+
+/** Reopening only brings new params: the opening fade runs once per mount. */
+export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
+  const { width } = useWindowDimensions();
+  const [backdrop] = useState(() => new Animated.Value(0));
+  const share = progressShare(params.received, params.total);
+  const percent = Math.floor(share * 100);
+
+  useEffect(() => {
+    const fade = Animated.timing(backdrop, {
+      toValue: BACKDROP_OPACITY,
+      duration: OPEN_BACKDROP_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [backdrop]);
+
+  return (
+    <View style={styles.page}>
+      <Animated.View testID="dialog-backdrop" style={[styles.backdrop, { opacity: backdrop }]} />
+      <View style={[styles.box, { width: Math.max(width - BOX_INSET, 0) }]} testID="progress-dialog-box">
+        {params.indeterminate === true ? (
+          <ActivityIndicator testID="progress-dialog-activity" size="large" color="#ff9c53" />
+        ) : (
+          <>
+            <View
+              style={styles.track}
+              accessibilityRole="progressbar"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={percent}
+            >
+              <LinearGradient
+                testID="progress-dialog-fill"
+                colors={DIALOG_GRADIENT}
+                start={START}
+                end={END}
+                style={[styles.fill, { width: `${share * 100}%` }]}
+              />
+            </View>
+            <Text style={styles.percent}>{`${percent}%`}</Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  box: {
+    minHeight: 100,
+    paddingHorizontal: 20,
+    paddingVertical: 24,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    alignItems: 'stretch',
+    justifyContent: 'center',
+  },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#eee', overflow: 'hidden' },
+  fill: { height: 8, borderRadius: 4 },
+  percent: { marginTop: 12, fontSize: 15, color: '#666', textAlign: 'center' },
+});

@@ -1,0 +1,124 @@
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BACKDROP_OPACITY, useClosing } from '../dialogs/motion';
+import { pop } from '../navigation';
+import type { SceneProps } from '../sceneTypes';
+import {
+  DEFAULT_MAX_DATE,
+  DEFAULT_MIN_DATE,
+  clampYmd,
+  dateColumns,
+  makeLimits,
+  pickColumn,
+  toDate,
+  toYmd,
+  ymdToDate,
+  type DateLike,
+  type DatePickerMode,
+} from './dateWheels';
+import { HEADER_H, PickerHeader } from './PickerHeader';
+import { Wheel } from './Wheel';
+
+export interface DatePickerParams {
+  title: string;
+  mode: DatePickerMode;
+  selectedDate: DateLike;
+  minDate: DateLike;
+  maxDate: DateLike;
+  /** Accepted for callers of time modes; the date and month wheels have no minutes. */
+  minuteStep: number;
+  /** Local midnight of the chosen day; in month mode the first day of the month within the limits. */
+  onConfirm: (date: Date) => void;
+}
+
+export const SHEET_H = 250;
+export const SLIDE_MS = 200;
+const ROW_H = 40;
+const VISIBLE_ROWS = 5;
+
+export function DatePicker({ params }: SceneProps<DatePickerParams>) {
+  const insets = useSafeAreaInsets();
+  const mode: DatePickerMode = params.mode === 'month' ? 'month' : 'date';
+  const [limits] = useState(() =>
+    makeLimits(toDate(params.minDate, DEFAULT_MIN_DATE), toDate(params.maxDate, DEFAULT_MAX_DATE)),
+  );
+  const [value, setValue] = useState(() => clampYmd(toYmd(toDate(params.selectedDate, new Date())), limits, mode));
+  const [motion] = useState(() => ({ backdrop: new Animated.Value(0), offset: new Animated.Value(SHEET_H) }));
+  const closing = useClosing();
+  const sheetH = SHEET_H + insets.bottom;
+
+  useEffect(() => {
+    const opening = Animated.parallel([
+      Animated.timing(motion.backdrop, { toValue: BACKDROP_OPACITY, duration: SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(motion.offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }),
+    ]);
+    opening.start();
+    return () => opening.stop();
+  }, [motion]);
+
+  const confirm = () => {
+    if (!closing.begin()) return;
+    const { onConfirm } = params;
+    try {
+      onConfirm?.(ymdToDate(value));
+    } finally {
+      pop();
+    }
+  };
+
+  const cancel = () => {
+    if (closing.begin()) pop();
+  };
+
+  const dismiss = () => {
+    if (!closing.begin()) return;
+    Animated.parallel([
+      Animated.timing(motion.backdrop, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }),
+      Animated.timing(motion.offset, { toValue: sheetH, duration: SLIDE_MS, useNativeDriver: false }),
+    ]).start();
+    closing.after(SLIDE_MS, pop);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Animated.View testID="picker-dim" style={[styles.backdrop, { opacity: motion.backdrop }]}>
+        <Pressable testID="picker-backdrop" style={styles.fill} onPress={dismiss} />
+      </Animated.View>
+      <Animated.View
+        testID="date-picker-sheet"
+        style={[styles.sheet, { height: sheetH, paddingBottom: insets.bottom, transform: [{ translateY: motion.offset }] }]}
+      >
+        <PickerHeader
+          title={typeof params.title === 'string' ? params.title : '请选择日期'}
+          onCancel={cancel}
+          onConfirm={confirm}
+        />
+        <View style={styles.wheels}>
+          {dateColumns(value, limits, mode).map((column) => (
+            <Wheel
+              key={column.key}
+              testID={`date-wheel-${column.key}`}
+              style={styles.column}
+              items={column.labels}
+              selectedIndex={column.index}
+              rowHeight={ROW_H}
+              visibleRows={VISIBLE_ROWS}
+              onChange={(index) => setValue((v) => pickColumn(v, column.key, index, limits, mode))}
+            />
+          ))}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  fill: { flex: 1 },
+  sheet: { backgroundColor: '#fff' },
+  column: { flex: 1 },
+  wheels: { height: SHEET_H - HEADER_H, flexDirection: 'row', paddingHorizontal: 10 },
+});

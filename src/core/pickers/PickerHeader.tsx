@@ -1,0 +1,41 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const HEADER_H = 50;
+
+export function PickerHeader({
+  title,
+  onCancel,
+  onConfirm,
+}: {
+  title: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={styles.header}>
+      <Pressable accessibilityRole="button" hitSlop={6} style={styles.button} onPress={onCancel}>
+        <Text style={styles.cancel}>取消</Text>
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable accessibilityRole="button" hitSlop={6} style={styles.button} onPress={onConfirm}>
+        <Text style={styles.confirm}>确认</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: HEADER_H,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  button: { height: HEADER_H, paddingHorizontal: 16, justifyContent: 'center' },
+  title: { flex: 1, fontSize: 16, color: '#333', textAlign: 'center' },
+  cancel: { fontSize: 16, color: '#999' },
+  confirm: { fontSize: 16, color: '#3ec9a8' },
+});
