@@ -74,7 +74,8 @@ try {
   exportWeb();
   sandbox = await startSandbox(dataDir);
   web = await serveDist();
-  const run = spawnSync(
+  // async: this process also serves the build, so its event loop must keep running
+  const run = spawn(
     join(root, 'node_modules/.bin/playwright'),
     ['test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
     {
@@ -83,7 +84,7 @@ try {
       env: { ...process.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: `http://127.0.0.1:${webPort}/`, E2E_SANDBOX_URL: sandboxUrl },
     },
   );
-  status = run.status ?? 1;
+  status = await new Promise((done) => run.on('exit', (code) => done(code ?? 1)));
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
 } finally {
