@@ -17,7 +17,6 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
 }
 
 type Sink = (...parts: unknown[]) => void;
-// eslint-disable-next-line no-console
 let sink: Sink = (...parts) => console.log(...parts);
 
 export function setLogSink(next: Sink): void {

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -22,7 +22,9 @@ const BACKGROUND = '#f5f5f5';
 function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamListBase> }) {
   const params = (route.params ?? {}) as SceneParams;
   const latest = useRef(params);
-  latest.current = params;
+  useEffect(() => {
+    latest.current = params;
+  });
   useFocusEffect(
     useCallback(() => {
       if (def.enter) callScreen(def.key, '_handleEnter', latest.current);

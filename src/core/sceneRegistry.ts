@@ -14,18 +14,21 @@ export interface SceneHandlers {
 
 export type HandlerName = keyof SceneHandlers;
 
-const built = new Map<string, SceneHandlers>();
+// per key, the screens built in order; the newest is the one on top
+const built = new Map<string, SceneHandlers[]>();
 
 export function registerScreen(key: string, handlers: SceneHandlers): () => void {
-  built.set(key, handlers);
+  built.set(key, [...(built.get(key) ?? []), handlers]);
   return () => {
-    if (built.get(key) === handlers) built.delete(key);
+    const left = (built.get(key) ?? []).filter((h) => h !== handlers);
+    if (left.length) built.set(key, left);
+    else built.delete(key);
   };
 }
 
-/** Calls a method of the screen currently built for `key`, if it has one. */
+/** Calls a method of the newest screen built for `key`, if it has one. */
 export function callScreen(key: string, name: HandlerName, params: SceneParams = {}): void {
-  const handler = built.get(key)?.[name];
+  const handler = built.get(key)?.at(-1)?.[name];
   if (typeof handler === 'function') (handler as (p: SceneParams) => void)(params);
 }
 
@@ -35,7 +38,9 @@ export function callScreen(key: string, name: HandlerName, params: SceneParams =
  */
 export function useSceneHandlers(key: string, handlers: SceneHandlers): void {
   const latest = useRef(handlers);
-  latest.current = handlers;
+  useEffect(() => {
+    latest.current = handlers;
+  });
   useEffect(() => {
     const proxy: SceneHandlers = {};
     const names: HandlerName[] = [

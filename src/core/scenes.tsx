@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen, ProtocolScreen } from '../account';
+import { ClassAttendScreen, ClassDetailScreen, ClassSettingScreen, MyClassScreen, TaskScreen } from '../classwork';
 import { AlertDialog, ImageDialog, InputDialog, ProgressDialog } from './dialogs';
 import type { BarIcon } from './icons';
 import type { SceneGroup, SceneParams } from './navigation';
@@ -13,10 +14,8 @@ import { StartScreen } from './start/StartScreen';
 export type BarAction = { call: HandlerName } | { open: string } | { tab: string } | { pop: true };
 
 export type BarButton =
-  | { icon: BarIcon; action?: BarAction; label: string }
-  | { text: string; action?: BarAction; triangle?: boolean };
+  { icon: BarIcon; action?: BarAction; label: string } | { text: string; action?: BarAction; triangle?: boolean };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SceneComponent = ComponentType<SceneProps<any>>;
 
 export interface SceneDef {
@@ -48,7 +47,9 @@ const sign = (key: string, title: string, extra: Partial<SceneDef> = {}): SceneD
   ...screen(key, title, extra),
   group: 'sign',
 });
-const rightCall = (icon: BarIcon, label: string): BarButton[] => [{ icon, label, action: { call: '_handleRightPress' } }];
+const rightCall = (icon: BarIcon, label: string): BarButton[] => [
+  { icon, label, action: { call: '_handleRightPress' } },
+];
 
 /** The tabs of `tabHome`, left to right. */
 export const TABS: SceneDef[] = [
@@ -57,7 +58,7 @@ export const TABS: SceneDef[] = [
     group: 'tab',
     title: '我的班级',
     tabLabel: '我的班级',
-    component: placeholder('我的班级'),
+    component: MyClassScreen,
     left: { icon: 'calendar', label: '课表', action: { tab: 'courseCalendar' } },
     right: [{ icon: 'join', label: '加入班级', action: { open: 'classAttend' } }],
     enter: true,
@@ -65,14 +66,25 @@ export const TABS: SceneDef[] = [
   { key: 'liveCourse', group: 'tab', title: '知微精讲', tabLabel: '知微精讲', component: placeholder('知微精讲') },
   { key: 'errbook', group: 'tab', title: '错题本', tabLabel: '错题本', component: placeholder('错题本') },
   { key: 'courseCalendar', group: 'tab', title: '我的课表', tabLabel: '课表', component: placeholder('我的课表') },
-  { key: 'mine', group: 'tab', title: '个人中心', tabLabel: '个人中心', navBar: false, component: placeholder('个人中心') },
+  {
+    key: 'mine',
+    group: 'tab',
+    title: '个人中心',
+    tabLabel: '个人中心',
+    navBar: false,
+    component: placeholder('个人中心'),
+  },
 ];
 
 export const MAIN_SCENES: SceneDef[] = [
-  screen('classDetail', '班级详情', { right: rightCall('settings', '班级设置') }),
-  screen('classAttend', '加入班级', { noBack: true, right: [{ icon: 'close', label: '关闭', action: { pop: true } }] }),
-  screen('classSetting', ''),
-  screen('task', '作业详情', { right: rightCall('print', '打印') }),
+  screen('classDetail', '班级详情', { component: ClassDetailScreen, right: rightCall('settings', '班级设置') }),
+  screen('classAttend', '加入班级', {
+    component: ClassAttendScreen,
+    noBack: true,
+    right: [{ icon: 'close', label: '关闭', action: { pop: true } }],
+  }),
+  screen('classSetting', '', { component: ClassSettingScreen }),
+  screen('task', '作业详情', { component: TaskScreen, right: rightCall('print', '打印') }),
   screen('doTask', '开始作业', { navBar: false }),
   screen('answerCard', '答题卡', { navBar: false }),
   screen('rankTask', '排行榜'),

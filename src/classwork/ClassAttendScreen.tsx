@@ -1,0 +1,150 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { API } from '../core/api';
+import { Toast } from '../core/feedback/toast';
+import { open, pop } from '../core/navigation';
+import { request } from '../core/request';
+import type { SceneProps } from '../core/sceneTypes';
+import { Touchable, images } from '../core/widgets';
+import {
+  APPLIED_TEXT,
+  NO_CLASS,
+  afterJoin,
+  foundClassLine,
+  joinStep,
+  readFoundClass,
+  type FoundClass,
+} from './classEntry';
+import { CLASS_NUMBER_MAX_LENGTH, classNumberProblem } from './classNumber';
+import { TEXT_DARK, TEXT_MID, TONE_COLORS } from './colors';
+import { classImages } from './images';
+import { useAlive } from './useAlive';
+
+export function ClassAttendScreen(_props: SceneProps) {
+  const alive = useAlive();
+  const [value, setValue] = useState('');
+  const [found, setFound] = useState<FoundClass>(NO_CLASS);
+
+  const search = () => {
+    const problem = classNumberProblem(value);
+    if (problem) {
+      Toast.message(problem);
+      return;
+    }
+    request(API.searchClass, { class_number: value }).then(
+      (data) => {
+        if (!alive.current) return;
+        const first = readFoundClass(data);
+        if (first) {
+          setFound(first);
+        } else {
+          setFound((prev) => ({ ...prev, class_name: '' }));
+          Toast.message('查询班级不存在');
+        }
+      },
+      () => {},
+    );
+  };
+
+  const send = (joined: FoundClass) => {
+    request(API.attendClass, { class_number: joined.class_number }).then(
+      () => {
+        if (!alive.current) return;
+        const next = afterJoin(joined.join_type);
+        if (next === 'close') pop();
+        else if (next === 'applied') Toast.message(APPLIED_TEXT);
+      },
+      // 1112 (application sent) is toasted by the request client; stay either way
+      () => {},
+    );
+  };
+
+  const join = () => {
+    Keyboard.dismiss();
+    const joined = found;
+    const step = joinStep(joined.join_type);
+    if (step.kind === 'toast') Toast.message(step.text);
+    else if (step.kind === 'confirm')
+      open('AlertDialog', {
+        title: '确认提示',
+        message: '确认加入该班级?',
+        buttons: ['确认', '取消'],
+        onConfirm: () => send(joined),
+        onCancel: () => {},
+      });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.searchRow}>
+        <Image source={classImages.search} contentFit="fill" style={StyleSheet.absoluteFill} />
+        <TextInput
+          testID="class-number-input"
+          style={styles.input}
+          value={value}
+          onChangeText={setValue}
+          placeholder=""
+          keyboardType="numeric"
+          maxLength={CLASS_NUMBER_MAX_LENGTH}
+          returnKeyType="go"
+          onSubmitEditing={search}
+          underlineColorAndroid="transparent"
+        />
+        <Touchable testID="class-search-button" accessibilityRole="button" accessibilityLabel="查询" onPress={search}>
+          <Image source={classImages.searchButton} style={styles.searchButton} />
+        </Touchable>
+      </View>
+      {found.class_name === '' ? (
+        <View style={styles.hintBox}>
+          <Text style={styles.hint}>请跟授课老师联系索取班级编号</Text>
+          <Image source={images.blank} contentFit="contain" style={styles.blank} />
+        </View>
+      ) : (
+        <View testID="found-class-card" style={styles.card}>
+          <View style={styles.cardText}>
+            <Text numberOfLines={1} style={styles.className}>
+              {found.class_name}
+            </Text>
+            <Text numberOfLines={1} style={styles.classLine}>
+              {foundClassLine(found)}
+            </Text>
+          </View>
+          <Touchable accessibilityRole="button" onPress={join} style={styles.joinButton}>
+            <Text style={styles.joinText}>加入</Text>
+          </Touchable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 4 },
+  input: { flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: TEXT_DARK },
+  searchButton: { width: 36, height: 36 },
+  hintBox: { alignItems: 'center', marginTop: 40 },
+  hint: { fontSize: 14, color: TEXT_MID },
+  blank: { width: 120, height: 100, marginTop: 24 },
+  card: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: '#fff',
+  },
+  cardText: { flex: 1, marginRight: 12 },
+  className: { fontSize: 16, color: TEXT_DARK, fontWeight: 'bold' },
+  classLine: { marginTop: 6, fontSize: 13, color: TEXT_MID },
+  joinButton: {
+    height: 30,
+    paddingHorizontal: 18,
+    borderRadius: 15,
+    justifyContent: 'center',
+    backgroundColor: TONE_COLORS.green,
+  },
+  joinText: { fontSize: 14, color: '#fff' },
+});

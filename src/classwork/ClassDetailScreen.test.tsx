@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { open } from '../core/navigation';
+import { callScreen } from '../core/sceneRegistry';
+import { ClassDetailScreen } from './ClassDetailScreen';
+import { fakeServer, held, quietFeedback, settle } from './testing/fakeServer';
+
+jest.mock('../core/navigation', () => ({
+  ...jest.requireActual('../core/navigation'),
+  open: jest.fn(),
+  pop: jest.fn(),
+  popTo: jest.fn(),
+  reset: jest.fn(),
+}));
+
+const head = {
+  class_name: '五年级数学',
+  class_number: '8800123',
+  synthesis_level: 'A',
+  student_index: 3,
+  class_student_count: 28,
+};
+const tasks = [
+  { task_id: 1, task_name: '分数练习', task_type: 0, task_status: 0, task_test_count: 12, create_date: '06月01日' },
+  { task_id: 2, task_name: '单元测评', task_type: 7, task_status: 3, create_date: '06月01日' },
+  { task_id: 3, task_name: '直播课', task_type: 4, course_type: 1, duration: 750, create_date: '06月02日' },
+  { task_id: 4, task_name: '未知', task_type: 6, task_status: 0, create_date: '06月03日' },
+];
+
+const params = { class_number: '8800123', title: '五年级数学' };
+
+beforeEach(() => {
+  quietFeedback();
+  jest.mocked(open).mockClear();
+});
+
+describe('class task list', () => {
+  it('fetches the header and page 1 of the class', async () => {
+    const server = fakeServer({
+      'student/task/class_task_head': { data: head },
+      'student/task/class_task': { data: { task_list: tasks } },
+    });
+    render(<ClassDetailScreen params={params} />);
+    await settle();
+
+    expect(server.to('student/task/class_task_head')[0]?.params).toEqual({ page: '1', class_number: '8800123' });
+    expect(server.to('student/task/class_task')[0]?.params).toEqual({ page: '1', class_number: '8800123' });
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('3/28')).toBeOnTheScreen();
+    // one caption per date, shared by consecutive rows of the same date
+    expect(screen.getAllByText('06月01日')).toHaveLength(1);
+    expect(screen.getByText('06月02日')).toBeOnTheScreen();
+    expect(screen.getByText('06月03日')).toBeOnTheScreen();
+    expect(screen.getByText('共12题 作业')).toBeOnTheScreen();
+    expect(screen.getByText('查报告')).toBeOnTheScreen();
+    expect(screen.getByText('在线课')).toBeOnTheScreen();
+    expect(screen.getByText('12.5分钟')).toBeOnTheScreen();
+  });
+
+  it('opens rows by type and leaves unknown types inert', async () => {
+    fakeServer({
+      'student/task/class_task_head': { data: head },
+      'student/task/class_task': { data: { task_list: tasks } },
+    });
+    render(<ClassDetailScreen params={params} />);
+    await settle();
+    for (const id of [1, 2, 3, 4]) fireEvent.press(screen.getByTestId(`class-task-row-${id}`));
+    expect(jest.mocked(open).mock.calls).toEqual([
+      ['task', { id: 1, title: '分数练习' }],
+      ['evaluationDetail', { id: 2, title: '单元测评', class_number: '8800123' }],
+      ['courseFeedback', { id: 3, course_type: 1 }],
+    ]);
+  });
+
+  it('keeps the header taps and the settings button inert until the header arrives', async () => {
+    const header = held();
+    fakeServer({
+      'student/task/class_task_head': header.route,
+      'student/task/class_task': { data: { task_list: [] } },
+    });
+    render(<ClassDetailScreen params={params} />);
+    await settle();
+    expect(screen.getByText('D')).toBeOnTheScreen();
+    expect(screen.getByText('0/0')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('class-level'));
+    fireEvent.press(screen.getByTestId('class-rank'));
+    act(() => callScreen('classDetail', '_handleRightPress'));
+    expect(open).not.toHaveBeenCalled();
+
+    header.release({ data: head });
+    await settle();
+    fireEvent.press(screen.getByTestId('class-level'));
+    fireEvent.press(screen.getByTestId('class-rank'));
+    act(() => callScreen('classDetail', '_handleRightPress'));
+    expect(jest.mocked(open).mock.calls).toEqual([
+      ['courseValuation', { class_number: '8800123' }],
+      ['rankClass', { class_number: '8800123' }],
+      ['classSetting', { title: '五年级数学', class_number: '8800123' }],
+    ]);
+  });
+
+  it.each([
+    ['an empty list', { data: { task_list: [] } }, '没有作业信息'],
+    ['a failed page 1', { err_code: 500 }, '点击重新加载'],
+  ])('shows the placeholder for %s', async (_name, reply, text) => {
+    fakeServer({ 'student/task/class_task_head': { data: head }, 'student/task/class_task': reply });
+    render(<ClassDetailScreen params={params} />);
+    await settle();
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,207 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../core/api';
+import { open } from '../core/navigation';
+import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { request } from '../core/request';
+import { useSceneHandlers } from '../core/sceneRegistry';
+import type { SceneProps } from '../core/sceneTypes';
+import { StatusPlaceholder, THEME_GRADIENT, Touchable, px2dp } from '../core/widgets';
+import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
+import { LINE, TEXT_DARK, TEXT_MID, TONE_COLORS } from './colors';
+import { text, recordOf } from './read';
+import { StatusLineView } from './StatusLineView';
+import {
+  accentOf,
+  classTaskOpening,
+  classTaskStatus,
+  readTaskList,
+  showsDateCaption,
+  typeLabel,
+  type TaskRecord,
+} from './taskRecord';
+import { useAlive } from './useAlive';
+
+const PAGE_SIZE = 10;
+
+export interface ClassDetailParams {
+  class_number: string | number;
+  title: string;
+}
+
+type LoadStatus = 'empty' | 'failure';
+
+export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
+  const classNumber = text(params.class_number);
+  const alive = useAlive();
+  const list = useRef<PagedListHandle<TaskRecord>>(null);
+  const [head, setHead] = useState<ClassHead>(EMPTY_HEAD);
+  const [status, setStatus] = useState<LoadStatus>('empty');
+
+  useEffect(() => {
+    // a failed header keeps its defaults, which leave the header taps and settings inert
+    request(API.classDetailHead, { page: 1, class_number: classNumber }).then(
+      (data) => {
+        if (alive.current) setHead((prev) => mergeClassHead(prev, data));
+      },
+      () => {},
+    );
+  }, [alive, classNumber]);
+
+  useSceneHandlers('classDetail', {
+    _handleRightPress: () => {
+      if (head.class_name !== '') open('classSetting', { title: head.class_name, class_number: head.class_number });
+    },
+  });
+
+  const onFetch = useCallback(
+    (page: number, deliver: DeliverPage<TaskRecord>, abort: () => void) => {
+      request(API.classDetail, { page, class_number: classNumber }).then(
+        (data) => {
+          if (!alive.current) return;
+          if (page === 1) setStatus('empty');
+          deliver(readTaskList(recordOf(data).task_list), PAGE_SIZE);
+        },
+        () => {
+          if (!alive.current) return;
+          if (page === 1) setStatus('failure');
+          abort();
+        },
+      );
+    },
+    [alive, classNumber],
+  );
+
+  const renderRow = useCallback(
+    (task: TaskRecord, index: number) => {
+      // the list's rows are committed before it renders them, so the previous row is at hand
+      const rows = list.current?.getRows() ?? [task];
+      const caption = index === 0 || showsDateCaption(rows, index);
+      return <TaskListRow task={task} index={index} caption={caption} classNumber={classNumber} />;
+    },
+    [classNumber],
+  );
+
+  const headReady = head.class_number !== '';
+  return (
+    <View style={styles.page}>
+      <View style={[styles.head, { backgroundColor: THEME_GRADIENT[1] }]}>
+        <Touchable
+          testID="class-level"
+          disabled={!headReady}
+          onPress={() => open('courseValuation', { class_number: head.class_number })}
+          style={styles.half}
+        >
+          <Text style={styles.big}>{head.synthesis_level}</Text>
+          <Text style={styles.headLink}>综合评价&gt;&gt;</Text>
+        </Touchable>
+        <View style={styles.divider} />
+        <Touchable
+          testID="class-rank"
+          disabled={!headReady}
+          onPress={() => open('rankClass', { class_number: head.class_number })}
+          style={styles.half}
+        >
+          <Text style={styles.big}>{rankText(head)}</Text>
+          <Text style={styles.headLink}>班级排名&gt;&gt;</Text>
+        </Touchable>
+      </View>
+      <PagedList<TaskRecord>
+        ref={list}
+        testID="class-task-list"
+        onFetch={onFetch}
+        renderRow={renderRow}
+        keyExtractor={(task, index) => `${task.task_id}-${index}`}
+        contentContainerStyle={styles.content}
+        emptyView={<StatusPlaceholder status={status} message="没有作业信息" error={() => list.current?.refresh()} />}
+      />
+    </View>
+  );
+}
+
+interface RowProps {
+  task: TaskRecord;
+  index: number;
+  caption: boolean;
+  classNumber: string;
+}
+
+function TaskListRow({ task, index, caption, classNumber }: RowProps) {
+  const label = typeLabel(task);
+  const status = classTaskStatus(task);
+  const target = classTaskOpening(task, classNumber);
+  return (
+    <View>
+      {caption && <Text style={styles.caption}>{task.create_date}</Text>}
+      <Touchable
+        testID={`class-task-row-${task.task_id}`}
+        disabled={!target}
+        onPress={() => target && open(target.key, target.params)}
+        style={styles.row}
+      >
+        <View style={[styles.accent, { backgroundColor: TONE_COLORS[accentOf(index)] }]} />
+        <View style={styles.left}>
+          {label && (
+            <>
+              <View style={styles.nameLine}>
+                {label.tag && (
+                  <Text
+                    style={[
+                      styles.tag,
+                      { borderColor: TONE_COLORS[label.tag.tone], color: TONE_COLORS[label.tag.tone] },
+                    ]}
+                  >
+                    {label.tag.text}
+                  </Text>
+                )}
+                <Text numberOfLines={1} style={styles.name}>
+                  {label.name}
+                </Text>
+              </View>
+              {label.caption !== null && <Text style={styles.sub}>{label.caption}</Text>}
+            </>
+          )}
+        </View>
+        <View style={styles.right}>
+          {status.first && <StatusLineView line={status.first} />}
+          {status.second && <StatusLineView line={status.second} small />}
+        </View>
+      </Touchable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
+  half: { flex: 1, alignItems: 'center' },
+  divider: { width: 1, height: 40, backgroundColor: 'rgba(255,255,255,0.5)' },
+  big: { fontSize: 28, fontWeight: 'bold', color: '#fff' },
+  headLink: { marginTop: 6, fontSize: 13, color: '#fff' },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: TEXT_MID },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    paddingRight: 16,
+    backgroundColor: '#fff',
+    borderBottomWidth: px2dp(1),
+    borderBottomColor: LINE,
+  },
+  accent: { width: 3, alignSelf: 'stretch', marginRight: 13 },
+  left: { flex: 1, paddingVertical: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center' },
+  tag: {
+    marginRight: 6,
+    paddingHorizontal: 4,
+    borderWidth: 1,
+    borderRadius: 3,
+    fontSize: 11,
+    overflow: 'hidden',
+  },
+  name: { flexShrink: 1, fontSize: 15, color: TEXT_DARK },
+  sub: { marginTop: 6, fontSize: 12, color: TEXT_MID },
+  right: { marginLeft: 10, alignItems: 'flex-end' },
+});

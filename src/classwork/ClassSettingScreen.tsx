@@ -1,0 +1,99 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../core/api';
+import { Toast } from '../core/feedback/toast';
+import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
+import { request } from '../core/request';
+import type { SceneProps } from '../core/sceneTypes';
+import { BottomGradientButton, px2dp } from '../core/widgets';
+import { leaveProblem, readFoundClass, type FoundClass } from './classEntry';
+import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+import { text } from './read';
+import { useAlive } from './useAlive';
+
+export interface ClassSettingParams {
+  title: string;
+  class_number: string | number;
+}
+
+export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
+  const alive = useAlive();
+  const paramNumber = text(params.class_number);
+  const [found, setFound] = useState<FoundClass | null>(null);
+
+  useEffect(() => {
+    request(API.searchClass, { class_number: paramNumber }).then(
+      (data) => {
+        if (alive.current) setFound(readFoundClass(data));
+      },
+      () => {},
+    );
+  }, [alive, paramNumber]);
+
+  // the number shown is the one that is left: the reply's, the opener's until then
+  const classNumber = found?.class_number || paramNumber;
+
+  const quit = () => {
+    request(API.quitClass, { class_number: classNumber }).then(
+      () => {
+        if (alive.current) popTo(FIRST_TAB_ALIAS);
+      },
+      () => {},
+    );
+  };
+
+  const leave = () => {
+    const problem = leaveProblem(found);
+    if (problem) {
+      Toast.message(problem);
+      return;
+    }
+    open('AlertDialog', {
+      title: '确认提示',
+      message: '确认退出该班级?',
+      buttons: ['确认', '取消'],
+      onConfirm: quit,
+      onCancel: () => {},
+    });
+  };
+
+  const rows: [string, string][] = [
+    ['班级名称', found?.class_name ?? ''],
+    ['班级编号', classNumber],
+    ['科目', found?.subject ?? ''],
+    ['年级', found?.grade ?? ''],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.rows}>
+        {rows.map(([title, value]) => (
+          <View key={title} style={styles.row}>
+            <Text style={styles.title}>{title}</Text>
+            <Text numberOfLines={1} style={styles.value}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <BottomGradientButton title="退出班级" onPress={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rows: { marginTop: 10, backgroundColor: '#fff' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: px2dp(1),
+    borderBottomColor: LINE,
+  },
+  title: { fontSize: 15, color: TEXT_DARK },
+  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: TEXT_MID },
+});

@@ -1,0 +1,168 @@
+import { Image } from 'expo-image';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../core/api';
+import { open } from '../core/navigation';
+import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { request } from '../core/request';
+import { useSceneHandlers } from '../core/sceneRegistry';
+import type { SceneProps } from '../core/sceneTypes';
+import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
+import { classCardLine, classCardOpens, cornerMark, readClassPage, type ClassEntry } from './classEntry';
+import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+import { classImages, cornerImages } from './images';
+import { StatusLineView } from './StatusLineView';
+import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
+import { useAlive } from './useAlive';
+
+const PAGE_SIZE = 10;
+
+type LoadStatus = 'empty' | 'failure';
+
+export function MyClassScreen(_props: SceneProps) {
+  const list = useRef<PagedListHandle<ClassEntry>>(null);
+  const alive = useAlive();
+  const [status, setStatus] = useState<LoadStatus>('empty');
+  const pageOneInFlight = useRef(0);
+
+  const onFetch = useCallback(
+    (page: number, deliver: DeliverPage<ClassEntry>, abort: () => void) => {
+      if (page === 1) pageOneInFlight.current += 1;
+      const settled = () => {
+        if (page === 1) pageOneInFlight.current -= 1;
+        return alive.current;
+      };
+      request(API.classList, { page, page_size: PAGE_SIZE }).then(
+        (data) => {
+          if (!settled()) return;
+          if (page === 1) setStatus('empty');
+          deliver(readClassPage(data), PAGE_SIZE);
+        },
+        () => {
+          if (!settled()) return;
+          if (page === 1) {
+            setStatus('failure');
+            deliver([], PAGE_SIZE);
+          }
+          abort();
+        },
+      );
+    },
+    [alive],
+  );
+
+  useSceneHandlers('myClass', {
+    _handleEnter: () => {
+      const handle = list.current;
+      // the first entry comes with the list's own first fetch; a page 1 on its way is fresh enough
+      if (!handle || pageOneInFlight.current > 0) return;
+      const hadRows = handle.getRows().length > 0;
+      handle.refresh();
+      if (hadRows) handle.scrollToOffset(0, false);
+    },
+  });
+
+  const renderRow = useCallback((entry: ClassEntry) => <ClassCard entry={entry} />, []);
+
+  return (
+    <View style={styles.page}>
+      <PagedList<ClassEntry>
+        ref={list}
+        testID="my-class-list"
+        onFetch={onFetch}
+        renderRow={renderRow}
+        keyExtractor={(entry, index) => `${entry.class_number}-${index}`}
+        contentContainerStyle={styles.content}
+        emptyView={
+          <StatusPlaceholder
+            status={status}
+            buttonText
+            message="立即加入"
+            empty={() => open('classAttend')}
+            error={() => list.current?.refresh()}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function ClassCard({ entry }: { entry: ClassEntry }) {
+  const mark = cornerMark(entry.class_type);
+  const opens = classCardOpens(entry.class_type);
+  return (
+    <View style={styles.card} testID={`class-card-${entry.class_number}`}>
+      <Touchable
+        testID={`class-band-${entry.class_number}`}
+        disabled={!opens}
+        onPress={() => open('classDetail', { class_number: entry.class_number, title: entry.class_name })}
+        style={styles.band}
+      >
+        <Image
+          testID={`class-avatar-${entry.class_number}`}
+          source={entry.img_url ? { uri: entry.img_url } : classImages.avatar}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={styles.avatar}
+        />
+        <View style={styles.bandText}>
+          <Text numberOfLines={1} style={styles.className}>
+            {entry.class_name}
+          </Text>
+          <Text numberOfLines={1} style={styles.classLine}>
+            {classCardLine(entry)}
+          </Text>
+        </View>
+        <Image source={classImages.arrow} style={styles.arrow} />
+      </Touchable>
+      {entry.task_list.map((task, index) => (
+        <TaskRow key={`${task.task_id}-${index}`} task={task} />
+      ))}
+      {mark && (
+        <Image testID={`class-mark-${mark}`} source={cornerImages[mark]} style={styles.corner} pointerEvents="none" />
+      )}
+    </View>
+  );
+}
+
+function TaskRow({ task }: { task: TaskRecord }) {
+  const line = myClassStatus(task);
+  const target = myClassOpening(task);
+  return (
+    <Touchable
+      testID={`task-row-${task.task_id}`}
+      disabled={!target}
+      onPress={() => target && open(target.key, target.params)}
+      style={styles.taskRow}
+    >
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.taskName, { width: screen.width - 180 }]}>
+        {task.task_name}
+      </Text>
+      {line && <StatusLineView line={line} />}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, paddingVertical: 10 },
+  card: { marginHorizontal: 12, marginBottom: 10, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  bandText: { flex: 1, marginLeft: 12 },
+  className: { fontSize: 16, color: TEXT_DARK, fontWeight: 'bold' },
+  classLine: { marginTop: 4, fontSize: 12, color: TEXT_MID },
+  arrow: { width: 16, height: 16 },
+  corner: { position: 'absolute', left: 0, top: 0, width: 36, height: 36 },
+  taskRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 44,
+    borderTopWidth: px2dp(1),
+    borderTopColor: LINE,
+  },
+  taskName: { fontSize: 14, color: TEXT_DARK },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TONE_COLORS } from './colors';
+import type { StatusLine } from './taskRecord';
+
+export function StatusLineView({ line, small = false }: { line: StatusLine; small?: boolean }) {
+  const color = TONE_COLORS[line.tone];
+  if (line.badge) {
+    return (
+      <View style={[styles.badge, { backgroundColor: color }]}>
+        <Text style={styles.badgeText}>{line.text}</Text>
+      </View>
+    );
+  }
+  return <Text style={[small ? styles.small : styles.text, { color }]}>{line.text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 13 },
+  small: { fontSize: 12, marginTop: 4 },
+  badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 12, color: '#fff' },
+});

@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../core/api';
+import { open } from '../core/navigation';
+import { request } from '../core/request';
+import { useSceneHandlers } from '../core/sceneRegistry';
+import type { SceneProps } from '../core/sceneTypes';
+import { BottomGradientButton, px2dp } from '../core/widgets';
+import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+import {
+  EMPTY_SUMMARY,
+  START_DELAY_MS,
+  answeringTarget,
+  mergeSummary,
+  printTarget,
+  summaryRows,
+  type TaskSceneParams,
+  type TaskSummary,
+} from './taskSummary';
+import { useAlive } from './useAlive';
+
+export const PRINT_HINT = '不方便用手机，可以把作业打印出来 ';
+export const HINT_FADE_MS = 500;
+export const HINT_STAY_MS = 2000;
+const HINT_RISE = 15;
+
+export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
+  const alive = useAlive();
+  const [summary, setSummary] = useState<TaskSummary>(EMPTY_SUMMARY);
+  const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { id } = params;
+
+  const load = useCallback(() => {
+    request(API.studentTask, { task_id: id }).then(
+      (data) => {
+        if (alive.current) setSummary((prev) => mergeSummary(prev, data));
+      },
+      () => {},
+    );
+  }, [alive, id]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  useEffect(
+    () => () => {
+      if (startTimer.current) clearTimeout(startTimer.current);
+    },
+    [],
+  );
+
+  const start = () => {
+    // without the summary there is nothing to start yet: try to get it again
+    if (summary.task_name === '') {
+      load();
+      return;
+    }
+    request(API.startTask, { task_id: id }).then(
+      () => {
+        if (!alive.current) return;
+        if (startTimer.current) clearTimeout(startTimer.current);
+        startTimer.current = setTimeout(() => {
+          startTimer.current = null;
+          const target = answeringTarget(params);
+          open(target.key, target.params);
+        }, START_DELAY_MS);
+      },
+      () => {},
+    );
+  };
+
+  useSceneHandlers('task', {
+    _handleRightPress: () => {
+      const target = printTarget(summary);
+      if (target) open(target.key, target.params);
+    },
+  });
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.rows}>
+        {summaryRows(summary).map(([title, value]) => (
+          <View key={title} style={styles.row}>
+            <Text style={styles.title}>{title}</Text>
+            <Text numberOfLines={1} style={styles.value}>
+              {value}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <BottomGradientButton title="开始作业" onPress={start} />
+      <PrintHint />
+    </View>
+  );
+}
+
+/** The bubble under the print button, shown once as the screen opens. */
+function PrintHint() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const timing = (toValue: number) =>
+      Animated.timing(progress, {
+        toValue,
+        duration: HINT_FADE_MS,
+        easing: Easing.linear,
+        // a small bubble: the JS driver is cheap enough and works the same everywhere
+        useNativeDriver: false,
+      });
+    const run = Animated.sequence([timing(1), Animated.delay(HINT_STAY_MS), timing(0)]);
+    run.start();
+    return () => run.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [HINT_RISE, 0] });
+  return (
+    <Animated.View
+      testID="print-hint"
+      pointerEvents="none"
+      style={[styles.hint, { opacity: progress, transform: [{ translateY }] }]}
+    >
+      <View style={styles.triangle} />
+      <View style={styles.bubble}>
+        <Text style={styles.hintText}>{PRINT_HINT}</Text>
+      </View>
+    </Animated.View>
+  );
+}
+
+const BUBBLE = 'rgba(0,0,0,0.8)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  rows: { marginTop: 10, backgroundColor: '#fff' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: px2dp(1),
+    borderBottomColor: LINE,
+  },
+  title: { fontSize: 15, color: TEXT_DARK },
+  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: TEXT_MID },
+  hint: { position: 'absolute', top: 4, right: 8, alignItems: 'flex-end' },
+  triangle: {
+    marginRight: 14,
+    width: 0,
+    height: 0,
+    borderLeftWidth: 6,
+    borderRightWidth: 6,
+    borderBottomWidth: 7,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: BUBBLE,
+  },
+  bubble: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: BUBBLE },
+  hintText: { fontSize: 13, color: '#fff' },
+});

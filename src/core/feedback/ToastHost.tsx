@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { toastState, type ToastType } from './toast';
+
+const BACKGROUND: Record<ToastType, string> = {
+  message: 'rgba(0,0,0,0.6)',
+  success: '#4791ff',
+  error: '#ff5b5b',
+};
+
+export const ToastHost = observer(function ToastHost() {
+  const toast = toastState.current;
+  if (!toast) return null;
+  const background = { backgroundColor: BACKGROUND[toast.type] };
+  if (toast.position === 'top') {
+    return (
+      <View style={[styles.top, background]} pointerEvents="none" accessibilityRole="alert">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[styles.layer, toast.position === 'bottom' ? styles.bottom : styles.center]}
+      pointerEvents="none"
+    >
+      <View style={[styles.bubble, background]} accessibilityRole="alert">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 2000 },
+  center: { justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    minHeight: 64,
+    paddingTop: 24,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    justifyContent: 'center',
+    alignItems: 'center',
+    zIndex: 2000,
+  },
+  bubble: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
+  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});
