@@ -4,10 +4,21 @@ export interface Envelope {
   data: unknown;
 }
 
-/** Business codes the sandbox answers with. 3000–3004 and 1201 are the server's own. */
+/**
+ * Business codes the sandbox answers with. 3000–3004, 1201 and 1112 are the server's own;
+ * 1101–1107 are the sandbox's, and the app shows their err_msg.
+ */
 export const Code = {
   ok: 0,
   badInput: 1001,
+  classNotFound: 1101,
+  alreadyMember: 1102,
+  inviteOnly: 1103,
+  systemClass: 1104,
+  notMember: 1105,
+  taskNotFound: 1106,
+  taskHandedIn: 1107,
+  joinPending: 1112,
   invalidName: 1201,
   wrongPassword: 3000,
   tokenExpired: 3001,
@@ -21,6 +32,14 @@ export const Message = {
   disabled: '账号已被禁用',
   roleMismatch: '账号和角色不匹配',
   invalidName: '无效的姓名',
+  classNotFound: '查询班级不存在',
+  alreadyMember: '你已在该班级中',
+  inviteOnly: '本班仅限邀请加入，请联系校区老师',
+  systemClass: '系统班级不能退出',
+  notMember: '你不在该班级中',
+  taskNotFound: '作业不存在',
+  taskHandedIn: '作业已提交',
+  joinPending: '入班申请已发送，通过后可加入',
 } as const;
 
 /** Thrown by handlers to answer HTTP 200 with a business error. */

@@ -11,6 +11,8 @@ import { FaultBoard } from './faults';
 import { MULTIPART_LIMITS, createKit, type RouteModule, type SandboxEnv } from './kit';
 import { accountRoutes } from './routes/account';
 import { baseRoutes } from './routes/base';
+import { classRoutes } from './routes/classes';
+import { taskRoutes } from './routes/tasks';
 import { seed } from './seed';
 import { SWITCH_PREFIX, registerSwitches } from './switches';
 import { clearUploads } from './uploads';
@@ -27,7 +29,7 @@ export interface ServerOptions {
 }
 
 /** Each subsystem adds its file here. */
-const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes];
+const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 

@@ -85,3 +85,22 @@ export const PNG_1PX = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
+
+/** A GET as the request client builds it: parameters, the token, then a trailing "&". */
+export async function getEnvelope(
+  app: FastifyInstance,
+  path: string,
+  params: Record<string, string | number>,
+  token: string,
+) {
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
+  query.set('access_token', token);
+  return (await app.inject({ url: `${path}?${query.toString()}&` })).json();
+}
+
+/** Wipes and reseeds through the switch; tokens go too, so it signs in again. */
+export async function reseed(app: FastifyInstance, account?: { mobile: string; password: string }): Promise<string> {
+  const res = await app.inject({ method: 'POST', url: '/__sandbox/reset' });
+  if (res.statusCode !== 200) throw new Error(`reset failed: ${res.body}`);
+  return login(app, account);
+}
