@@ -1,4 +1,4 @@
-import { expect, test as base, type APIRequestContext } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3310/';
 
@@ -31,6 +31,17 @@ export const test = base.extend<{ sandbox: { fault(f: Fault): Promise<void> } }>
     expect(errors, 'uncaught page errors').toEqual([]);
   },
 });
+
+export const DEMO = { mobile: '13800138000', password: 'lanyu123' };
+
+/** Signs in through the login screen and waits for the class tab. */
+export async function signIn(page: Page, account = DEMO) {
+  await page.goto('/');
+  await page.getByTestId('login-mobile').fill(account.mobile);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+}
 
 async function resetSandbox(request: APIRequestContext) {
   const res = await request.post(`${sandboxUrl}__sandbox/reset`);

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { DEMO, expect, sandboxUrl, test } from './fixtures';
 
 const signedIn = JSON.stringify({ access_token: 'stored-token', user_name: '林小雨', grade_id: 5, img_url: 'a.png' });
 
@@ -8,9 +8,13 @@ test('a fresh start lands on the login screen', async ({ page, sandbox }) => {
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
 
-test('a stored sign-in lands on the class tab', async ({ page, sandbox }) => {
+test('a stored sign-in lands on the class tab', async ({ page, request, sandbox }) => {
   void sandbox;
-  await page.addInitScript((record) => window.localStorage.setItem('user-info', record), signedIn);
+  const reply = await request.post(`${sandboxUrl}auth/login`, {
+    multipart: { mobile: DEMO.mobile, password: DEMO.password, customer_type: '2', client_type: '1', device_id: '', info: '{}' },
+  });
+  const record = JSON.stringify((await reply.json()).data);
+  await page.addInitScript((saved) => window.localStorage.setItem('user-info', saved), record);
   await page.goto('/');
   await expect(page.getByRole('heading').filter({ hasText: '我的班级' })).toBeVisible();
   await expect(page.getByTestId('tab-myClass')).toBeVisible();

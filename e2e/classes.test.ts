@@ -1,0 +1,51 @@
+import { expect, signIn, test } from './fixtures';
+
+test('sign in, open a class and a task, and start it', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  for (const name of ['五年级数学培优班', '英语一对一辅导', '五年级语文阅读写作班', '澜屿学习中心']) {
+    await expect(page.getByText(name, { exact: true })).toBeVisible();
+  }
+  await page.getByTestId('class-band-5010001').click();
+  await expect(page.getByRole('heading', { name: '五年级数学培优班' })).toBeVisible();
+  await page.getByTestId('class-task-row-101').click();
+  await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
+  await page.getByText('开始作业', { exact: true }).last().click();
+  await expect(page.getByTestId('dotask-screen').or(page.getByTestId('placeholder-screen').last())).toBeVisible();
+});
+
+test('join a class by its number, find it listed, then leave it', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByRole('button', { name: '加入班级' }).click();
+  await page.getByTestId('class-number-input').fill('6660001');
+  await page.getByTestId('class-search-button').click();
+  await expect(page.getByTestId('found-class-card')).toContainText('五年级奥数思维班');
+  await page.getByText('加入', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('class-band-6660001')).toBeVisible();
+
+  await page.getByTestId('class-band-6660001').click();
+  await page.getByRole('button', { name: '班级设置' }).click();
+  await page.getByText('退出班级', { exact: true }).click();
+  await page.getByText('确认', { exact: true }).click();
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+  await expect(page.getByTestId('class-band-6660001')).toHaveCount(0);
+});
+
+test('a reload keeps the pupil signed in', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+});
+
+test('signed in elsewhere: the toast shows, sign-in returns and the record stays', async ({ page, sandbox }) => {
+  await signIn(page);
+  await sandbox.fault({ path: 'student/class', err_code: 3002 });
+  await page.reload();
+  await expect(page.getByText('其他设备登录')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  const stored = await page.evaluate(() => window.localStorage.getItem('user-info'));
+  expect(JSON.parse(stored ?? '{}').access_token).toBeTruthy();
+});
