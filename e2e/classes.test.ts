@@ -49,3 +49,13 @@ test('signed in elsewhere: the toast shows, sign-in returns and the record stays
   const stored = await page.evaluate(() => window.localStorage.getItem('user-info'));
   expect(JSON.parse(stored ?? '{}').access_token).toBeTruthy();
 });
+
+test("the browser's back button pops a scene", async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByTestId('class-band-5010001').click();
+  await expect(page.getByTestId('class-task-row-101')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('class-task-row-101')).toBeHidden();
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+});
