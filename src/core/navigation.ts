@@ -22,23 +22,36 @@ export function sceneGroup(key: string): SceneGroup | undefined {
   return groups.get(key);
 }
 
-let pendingReset: RootKey | null = null;
+export interface SceneTarget {
+  key: string;
+  params?: SceneParams;
+}
 
-/** Replace everything on the root with the main tabs or the sign-in stack. */
-export function reset(key: RootKey): void {
+let pendingReset: [RootKey, SceneTarget | undefined] | null = null;
+
+/**
+ * Replace everything on the root with the main tabs or the sign-in stack, optionally with
+ * one screen of that stack already on top (a push right after a reset would find no stack yet).
+ */
+export function reset(key: RootKey, then?: SceneTarget): void {
   if (!navigationRef.isReady()) {
-    pendingReset = key;
+    pendingReset = [key, then];
     return;
   }
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: key }] }));
+  const first = key === 'main' ? 'tabHome' : 'login';
+  const state =
+    then && then.key !== first && groups.get(then.key) === key
+      ? { index: 1, routes: [{ name: first }, { name: then.key, params: then.params ?? {} }] }
+      : undefined;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [state ? { name: key, state } : { name: key }] }));
 }
 
 /** Called once the container is mounted, so a reset asked for during start-up is not lost. */
 export function flushPendingReset(): void {
   if (pendingReset && navigationRef.isReady()) {
-    const key = pendingReset;
+    const [key, then] = pendingReset;
     pendingReset = null;
-    reset(key);
+    reset(key, then);
   }
 }
 

@@ -50,6 +50,11 @@ export function setTransport(next: Transport): void {
   transport = next;
 }
 
+/** The network every server call goes through, also the direct answer upload. */
+export function currentTransport(): Transport {
+  return transport;
+}
+
 function isFile(value: ParamValue): value is FileDescriptor {
   return typeof value === 'object' && value !== null && typeof value.uri === 'string';
 }

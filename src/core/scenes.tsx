@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { LoginScreen, ProtocolScreen } from '../account';
+import { AnswerCardScreen } from '../classwork/answerCard';
+import { DoTaskScreen } from '../classwork/answering';
+import { ResultScreen } from '../classwork/result';
 import { ClassAttendScreen, ClassDetailScreen, ClassSettingScreen, MyClassScreen, TaskScreen } from '../classwork';
 import { AlertDialog, ImageDialog, InputDialog, ProgressDialog } from './dialogs';
 import type { BarIcon } from './icons';
@@ -85,8 +88,8 @@ export const MAIN_SCENES: SceneDef[] = [
   }),
   screen('classSetting', '', { component: ClassSettingScreen }),
   screen('task', '作业详情', { component: TaskScreen, right: rightCall('print', '打印') }),
-  screen('doTask', '开始作业', { navBar: false }),
-  screen('answerCard', '答题卡', { navBar: false }),
+  screen('doTask', '开始作业', { navBar: false, component: DoTaskScreen }),
+  screen('answerCard', '答题卡', { navBar: false, component: AnswerCardScreen }),
   screen('rankTask', '排行榜'),
   screen('rankExam', '排行榜'),
   screen('rankClass', '班级排名'),
@@ -109,10 +112,12 @@ export const MAIN_SCENES: SceneDef[] = [
   screen('errbookItemList', '错题本列表', { enter: true }),
   screen('errbookItemDetail', '题目详情'),
   screen('answered', '', {
+    component: ResultScreen,
     right: (params) => {
       if (params.hideRank === true) return [];
       const buttons: BarButton[] = [];
-      if (params.share === true) buttons.push({ text: '打印', action: { call: '_handleRightSharePress' } });
+      // `share` is the share record of the task; any record offers printing
+      if (params.share) buttons.push({ text: '打印', action: { call: '_handleRightSharePress' } });
       buttons.push({ text: '排行', action: { call: '_handleRightRankPress' } });
       return buttons;
     },

@@ -1,0 +1,220 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { open, pop, popTo, reset } from '../../core/navigation';
+import { StoresProvider } from '../../core/stores';
+import { RootStore } from '../../core/stores/RootStore';
+import { fakeServer, held, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { AnswerCardScreen, type AnswerCardParams } from './AnswerCardScreen';
+import { MARK_COLORS } from './marking';
+
+jest.mock('../../core/navigation', () => ({
+  open: jest.fn(),
+  pop: jest.fn(),
+  popTo: jest.fn(),
+  reset: jest.fn(),
+  currentScene: jest.fn(() => 'myClass'),
+}));
+
+type Entry = {
+  test_number: number;
+  test_type: number;
+  is_answered: number;
+  answer_accuracy?: number;
+  is_voice?: number;
+};
+
+const entry = (test_number: number, test_type: number, is_answered = 0, extra: Partial<Entry> = {}): Entry => ({
+  test_number,
+  test_type,
+  is_answered,
+  ...extra,
+});
+
+function renderCard(params: Partial<AnswerCardParams>, submitReply: Reply | (() => Promise<Reply>) = {}) {
+  const server = fakeServer({ 'student/task/submit_task': submitReply });
+  const store = new RootStore();
+  store.time.updateTime('01:16');
+  store.time.updateTimestamp(76);
+  const turn = jest.fn();
+  render(
+    <StoresProvider store={store}>
+      <AnswerCardScreen params={{ id: 12, turn, task_type: 0, task_name: '第三单元', ...params }} />
+    </StoresProvider>,
+  );
+  return { server, store, turn };
+}
+
+type Dialog = { title: string; message: string; buttons: string[]; onConfirm: () => void; onCancel?: () => void };
+const dialogs = () =>
+  jest
+    .mocked(open)
+    .mock.calls.filter(([key]) => key === 'AlertDialog')
+    .map(([, p]) => p as Dialog);
+
+const handIn = () => fireEvent.press(screen.getByText('交作业'));
+const confirm = () => act(() => dialogs().at(-1)?.onConfirm());
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  quietFeedback();
+});
+
+describe('answering mode', () => {
+  const list = [entry(1, 1, 1), entry(2, 1), entry(3, 2, 1), entry(4, 3), entry(5, 4, 1), entry(6, 0)];
+
+  it('shows the clock, the groups and which questions are answered', () => {
+    renderCard({ test_list: list });
+
+    expect(screen.getByTestId('card-clock')).toHaveTextContent('01:16');
+    expect(screen.getByText('单选题')).toBeOnTheScreen();
+    expect(screen.getByText('多选题')).toBeOnTheScreen();
+    expect(screen.getByText('解答题')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-q-6')).toBeNull();
+    expect(screen.getByTestId('card-q-1')).toHaveStyle({ backgroundColor: '#41dc9c' });
+    expect(screen.getByTestId('card-q-2')).toHaveStyle({ backgroundColor: '#fff' });
+    expect(screen.queryByTestId('marking-legend')).toBeNull();
+  });
+
+  it('shows a task of written questions under 解答题 alone', () => {
+    renderCard({ test_list: [entry(1, 3), entry(2, 5)] });
+    expect(screen.getByText('解答题')).toBeOnTheScreen();
+    expect(screen.queryByText('单选题')).toBeNull();
+    expect(screen.queryByText('多选题')).toBeNull();
+  });
+
+  it('turns the host to the position of a tapped circle and closes', () => {
+    const { turn } = renderCard({
+      test_list: [...[1, 2, 3, 4, 5, 6].map((n) => entry(n, 1)), entry(7, 3), entry(8, 3)],
+    });
+    fireEvent.press(screen.getByTestId('card-q-7'));
+
+    expect(turn).toHaveBeenCalledWith(6);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes by its close icon', () => {
+    const { turn } = renderCard({ test_list: list });
+    fireEvent.press(screen.getByTestId('card-close'));
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(turn).not.toHaveBeenCalled();
+  });
+});
+
+describe('handing in', () => {
+  it.each([
+    ['three are unanswered', [entry(1, 1), entry(2, 1, 1), entry(3, 2), entry(4, 3)], '您还有3道题没做,确认要提交?'],
+    ['all are answered', [entry(1, 1, 1), entry(2, 3, 1)], '同学, 题目检查好了吗?'],
+  ])('asks for confirmation when %s', (_case, test_list, message) => {
+    renderCard({ test_list });
+    handIn();
+    expect(dialogs()).toEqual([
+      { title: '确认提示', message, buttons: ['交作业', '检查一下'], onConfirm: expect.any(Function) },
+    ]);
+  });
+
+  it('sends nothing when the pupil wants to check again', async () => {
+    const { server } = renderCard({ test_list: [entry(1, 1)] });
+    handIn();
+    dialogs()[0]?.onCancel?.();
+    await settle();
+    expect(server.sent).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('sends the task and the time spent, and ignores further presses while under way', async () => {
+    const reply = held();
+    const { server } = renderCard({ test_list: [entry(1, 1, 1)] }, reply.route);
+    handIn();
+    confirm();
+    handIn();
+    handIn();
+    dialogs()[0]?.onConfirm();
+    await settle();
+
+    expect(dialogs()).toHaveLength(1);
+    expect(server.to('student/task/submit_task').map((s) => s.params)).toEqual([{ task_id: '12', play_time: '76' }]);
+
+    reply.release({});
+    await settle();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes back to the task screen after a failed hand-in and lets the pupil try again', async () => {
+    const { server } = renderCard({ test_list: [entry(1, 1, 1)] }, { err_code: 1500, err_msg: '提交失败' });
+    handIn();
+    confirm();
+    await settle();
+
+    expect(popTo).toHaveBeenCalledWith('task');
+    expect(reset).not.toHaveBeenCalled();
+    handIn();
+    expect(dialogs()).toHaveLength(2);
+    confirm();
+    await settle();
+    expect(server.to('student/task/submit_task')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a homework', 0, false],
+    ['an evaluation', 7, true],
+  ])('after %s resets to the main tabs and opens the report', async (_case, task_type, hideRank) => {
+    renderCard({ test_list: [entry(1, 1, 1)], task_type });
+    handIn();
+    confirm();
+    await settle();
+
+    expect(reset).toHaveBeenCalledWith('main', { key: 'answered', params: { id: 12, title: '第三单元', hideRank } });
+  });
+
+  describe('a lesson practice', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('goes back to the lesson, has it reload, and opens the report over it 800 ms later', async () => {
+      const { store } = renderCard({ test_list: [entry(1, 1, 1)], task_type: 4, parper_id: 5, task_name: '第1讲练习' });
+      handIn();
+      confirm();
+      await settle();
+
+      act(() => jest.advanceTimersByTime(199));
+      expect(popTo).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(popTo).toHaveBeenCalledWith('courseDetails');
+      expect(store.course.status).toBe(true);
+      expect(open).not.toHaveBeenCalledWith('answered', expect.anything());
+
+      act(() => jest.advanceTimersByTime(800));
+      expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '第1讲练习', parper_id: 5 });
+      expect(reset).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('review mode', () => {
+  it('shows the marking, the voice picture and the legend, without clock or hand-in', () => {
+    renderCard({
+      types: 2,
+      test_list: [
+        entry(1, 1, 1, { answer_accuracy: 100, is_voice: 1 }),
+        entry(2, 1, 1, { answer_accuracy: 0 }),
+        entry(3, 3, 1, { answer_accuracy: 60 }),
+        entry(4, 3, 1, { answer_accuracy: -1 }),
+        entry(5, 3, 0, { answer_accuracy: 100 }),
+      ],
+    });
+
+    expect(screen.getByTestId('card-clock')).toHaveTextContent('');
+    expect(screen.queryByText('交作业')).toBeNull();
+    expect(screen.getByTestId('marking-legend')).toHaveTextContent('正确错误半对待批未答');
+    expect(screen.getByTestId('card-q-1')).toHaveStyle({ backgroundColor: MARK_COLORS.right });
+    expect(screen.getByTestId('card-q-2')).toHaveStyle({ backgroundColor: MARK_COLORS.wrong });
+    expect(screen.getByTestId('card-q-3')).toHaveStyle({ backgroundColor: MARK_COLORS.half });
+    expect(screen.getByTestId('card-q-4')).toHaveStyle({ backgroundColor: MARK_COLORS.pending });
+    expect(screen.getByTestId('card-q-5')).toHaveStyle({
+      backgroundColor: '#fff',
+      borderColor: MARK_COLORS.unanswered,
+    });
+    expect(screen.getByTestId('card-q-1-voice')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-q-2-voice')).toBeNull();
+  });
+});

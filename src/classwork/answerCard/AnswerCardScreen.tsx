@@ -1,0 +1,128 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useMemo, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../../core/api';
+import { open, pop, popTo, reset } from '../../core/navigation';
+import { request } from '../../core/request';
+import type { SceneProps } from '../../core/sceneTypes';
+import { useStores } from '../../core/stores';
+import { BottomGradientButton, metrics, THEME_GRADIENT, Touchable } from '../../core/widgets';
+import { sentToSignIn } from '../answering/requestFailure';
+import type { QuestionEntry } from '../forms/types';
+import { int, isRecord, text } from '../read';
+import { groupEntries } from './cardGroups';
+import { COURSE_BACK_MS, COURSE_REPORT_MS, handInMessage } from './handIn';
+import { cardImages } from './images';
+import { MarkingLegend, QuestionGrid } from './QuestionGrid';
+
+export interface AnswerCardParams {
+  test_list: QuestionEntry[];
+  /** Shows that page in the host's pager. */
+  turn: (page: number) => void;
+  id: string | number;
+  /** 2: review of a handed-in task. */
+  types: number;
+  task_type: number;
+  task_name: string;
+  parper_id: string | number;
+  class_number: string | number;
+}
+
+const START = { x: 0, y: 0 };
+const END = { x: 1, y: 0 };
+
+export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<AnswerCardParams>) {
+  const { time, course } = useStores();
+  const review = int(params.types, 0) === 2;
+  const list = useMemo(
+    () => (Array.isArray(params.test_list) ? (params.test_list.filter(isRecord) as QuestionEntry[]) : []),
+    [params.test_list],
+  );
+  const groups = useMemo(() => groupEntries(list), [list]);
+  const handingIn = useRef(false);
+
+  const pick = (entry: QuestionEntry) => {
+    const page = int(entry.key, -1);
+    if (page >= 0 && typeof params.turn === 'function') params.turn(page);
+    pop();
+  };
+
+  const land = () => {
+    const id = params.id;
+    const task_type = int(params.task_type, 0);
+    const title = text(params.task_name);
+    if (task_type === 4) {
+      // a lesson practice: back to the lesson, which reloads, and the report over it
+      setTimeout(() => {
+        popTo('courseDetails');
+        course.update(true);
+        setTimeout(() => open('answered', { id, title, parper_id: params.parper_id }), COURSE_REPORT_MS);
+      }, COURSE_BACK_MS);
+      return;
+    }
+    reset('main', { key: 'answered', params: { id, title, hideRank: task_type === 7 } });
+  };
+
+  const submit = () => {
+    if (handingIn.current) return;
+    handingIn.current = true;
+    request(API.submitTask, { task_id: params.id ?? '', play_time: time.timestamp }).then(land, (err: unknown) => {
+      handingIn.current = false;
+      // the answers saved so far stay on the server; the task can be handed in again from there
+      if (!sentToSignIn(err)) popTo('task');
+    });
+  };
+
+  const handIn = () => {
+    const message = handInMessage(list);
+    if (handingIn.current) return;
+    open('AlertDialog', { title: '确认提示', message, buttons: ['交作业', '检查一下'], onConfirm: submit });
+  };
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={THEME_GRADIENT}
+        start={START}
+        end={END}
+        style={[styles.bar, { height: metrics.gradientHeaderH, paddingTop: metrics.gradientHeaderTop }]}
+      >
+        <View style={styles.row}>
+          <View style={styles.side}>
+            <Text testID="card-clock" style={styles.clock} numberOfLines={1}>
+              {review ? '' : (time.time ?? '')}
+            </Text>
+          </View>
+          <Text style={styles.title}>答题卡</Text>
+          <Touchable
+            testID="card-close"
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={pop}
+            style={styles.side}
+          >
+            <Image source={cardImages.close} style={styles.close} />
+          </Touchable>
+        </View>
+      </LinearGradient>
+      <ScrollView style={styles.body} contentContainerStyle={review ? undefined : styles.bodyAboveButton}>
+        <QuestionGrid groups={groups} mode={review ? 'review' : 'answering'} onPress={pick} testIDPrefix="card-q" />
+      </ScrollView>
+      {review ? <MarkingLegend /> : <BottomGradientButton title="交作业" onPress={handIn} />}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  bar: { alignSelf: 'stretch' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 70, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  clock: { fontSize: 15, color: '#fff' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#fff' },
+  close: { width: 20, height: 20 },
+  body: { flex: 1 },
+  bodyAboveButton: { paddingBottom: 90 },
+});

@@ -1,0 +1,116 @@
+import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { Touchable } from '../../core/widgets';
+import { TEXT_DARK, TEXT_MID } from '../colors';
+import type { QuestionEntry } from '../forms/types';
+import { text } from '../read';
+import type { CardGroup } from './cardGroups';
+import { cardImages } from './images';
+import { ANSWERED_GREEN, LEGEND, MARK_COLORS, hasVoice, isAnswered, markingOf, type Marking } from './marking';
+
+/** answering: answered or not; review: the marking, with the voice picture. */
+export type GridMode = 'answering' | 'review';
+
+const CIRCLE = 40;
+
+function circleLook(entry: QuestionEntry, mode: GridMode): { circle: ViewStyle; number: TextStyle } {
+  if (mode === 'answering') {
+    return isAnswered(entry)
+      ? { circle: { backgroundColor: ANSWERED_GREEN, borderColor: ANSWERED_GREEN }, number: { color: '#fff' } }
+      : { circle: { backgroundColor: '#fff', borderColor: ANSWERED_GREEN }, number: { color: ANSWERED_GREEN } };
+  }
+  const marking = markingOf(entry);
+  const color = MARK_COLORS[marking];
+  return marking === 'unanswered'
+    ? { circle: { backgroundColor: '#fff', borderColor: color }, number: { color } }
+    : { circle: { backgroundColor: color, borderColor: color }, number: { color: '#fff' } };
+}
+
+export interface QuestionGridProps {
+  groups: CardGroup[];
+  mode: GridMode;
+  onPress: (entry: QuestionEntry) => void;
+  /** Circles are found as `<prefix>-<test_number>`. */
+  testIDPrefix: string;
+}
+
+/** The groups with their captions and numbered circles, five to a line. */
+export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGridProps) {
+  return (
+    <View>
+      {groups.map((group) => (
+        <View key={group.label} style={styles.group}>
+          <Text style={styles.caption}>{group.label}</Text>
+          <View style={styles.cells}>
+            {group.entries.map((entry) => {
+              const number = text(entry.test_number);
+              const look = circleLook(entry, mode);
+              return (
+                <View key={text(entry.key, number)} style={styles.cell}>
+                  <Touchable
+                    testID={`${testIDPrefix}-${number}`}
+                    accessibilityRole="button"
+                    onPress={() => onPress(entry)}
+                    style={[styles.circle, look.circle]}
+                  >
+                    <Text style={[styles.number, look.number]}>{number}</Text>
+                  </Touchable>
+                  {mode === 'review' && hasVoice(entry) ? (
+                    <Image testID={`${testIDPrefix}-${number}-voice`} source={cardImages.voice} style={styles.voice} />
+                  ) : null}
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Dot({ marking }: { marking: Marking }) {
+  const color = MARK_COLORS[marking];
+  const filled = marking !== 'unanswered';
+  return <View style={[styles.dot, { borderColor: color, backgroundColor: filled ? color : '#fff' }]} />;
+}
+
+/** The five marking dots with their texts. */
+export function MarkingLegend() {
+  return (
+    <View testID="marking-legend" style={styles.legend}>
+      {LEGEND.map(([marking, label]) => (
+        <View key={marking} style={styles.legendItem}>
+          <Dot marking={marking} />
+          <Text style={styles.legendText}>{label}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { paddingHorizontal: 10, paddingTop: 16 },
+  caption: { marginLeft: 6, marginBottom: 6, fontSize: 15, color: TEXT_DARK },
+  cells: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontSize: 16 },
+  voice: { position: 'absolute', top: 4, right: '18%', width: 14, height: 14 },
+  legend: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    height: 50,
+    backgroundColor: '#fff',
+  },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginRight: 5 },
+  legendText: { fontSize: 13, color: TEXT_MID },
+});

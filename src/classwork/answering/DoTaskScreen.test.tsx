@@ -1,0 +1,310 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text, View } from 'react-native';
+
+import { open, pop, popTo } from '../../core/navigation';
+import { setTransport, type Transport } from '../../core/request';
+import { StoresProvider } from '../../core/stores';
+import { RootStore } from '../../core/stores/RootStore';
+import type { AnswerFormProps } from '../forms/types';
+import { fakeServer, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { DoTaskScreen } from './DoTaskScreen';
+
+jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));
+
+// a stand-in answer form: one button for each way a form talks to the screen
+function MockForm(props: AnswerFormProps) {
+  const at = props.index;
+  return (
+    <View testID={`form-${at}`}>
+      <Text onPress={() => props.save('B')}>{`pick-B-${at}`}</Text>
+      <Text onPress={() => props.save(['A', 'C'])}>{`pick-AC-${at}`}</Text>
+      <Text onPress={() => props.save([])}>{`clear-${at}`}</Text>
+      <Text onPress={() => props.save('D', 'q-3')}>{`sub-D-${at}`}</Text>
+      <Text onPress={props.next}>{`next-${at}`}</Text>
+      <Text onPress={props.finish}>{`finish-${at}`}</Text>
+      <Text onPress={() => props.getPath?.({ PATH: 'file:///shot.jpg' })}>{`photo-${at}`}</Text>
+      <Text onPress={() => props.onDelImg?.(props.update ?? '')}>{`del-${at}`}</Text>
+      <Text testID={`update-${at}`}>{props.update ?? 'none'}</Text>
+    </View>
+  );
+}
+
+jest.mock('../forms', () => ({ formForType: (type: number) => (type >= 1 && type <= 5 ? MockForm : null) }));
+
+const entries = (types: number[]) =>
+  types.map((test_type, i) => ({ test_number: i + 1, test_type, is_answered: 0, answer_accuracy: -1 }));
+
+const list = (types: number[], extra: object = {}) => ({
+  data: {
+    test_list: entries(types),
+    play_time: 75,
+    task_type: 0,
+    task_name: '第三单元',
+    class_number: 'C01',
+    ...extra,
+  },
+});
+
+function renderScreen(routes: Record<string, Reply | ((p: Record<string, string>) => Reply)>) {
+  const server = fakeServer(routes);
+  const store = new RootStore();
+  const view = render(
+    <StoresProvider store={store}>
+      <DoTaskScreen params={{ id: 12, title: '第三单元', parper_id: 5 }} />
+    </StoresProvider>,
+  );
+  return { server, store, view };
+}
+
+const formsShown = () => screen.queryAllByTestId(/^form-\d+$/).map((node) => Number(node.props.testID.slice(5)));
+
+const cardParams = () => {
+  const call = jest
+    .mocked(open)
+    .mock.calls.filter(([key]) => key === 'answerCard')
+    .at(-1);
+  return call?.[1] as { test_list: { is_answered: unknown }[]; turn: (page: number) => void } & Record<string, unknown>;
+};
+
+/** What the platform reports after the list has scrolled to a page. */
+function scrolledTo(page: number) {
+  const { width } = Dimensions.get('window');
+  const nativeEvent = {
+    contentOffset: { x: page * width, y: 0 },
+    contentSize: { width: width * 10, height: 1000 },
+    layoutMeasurement: { width, height: 1000 },
+  };
+  const pager = screen.getByTestId('question-pager');
+  fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1000 } } });
+  fireEvent(pager, 'contentSizeChange', width * 10, 1000);
+  fireEvent.scroll(pager, { nativeEvent });
+  fireEvent(pager, 'momentumScrollEnd', { nativeEvent });
+}
+
+const FAILED = { err_code: 1500, err_msg: '保存失败' };
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  quietFeedback();
+});
+
+describe('answer list', () => {
+  it('shows the position, the type label and only the forms next to the page shown', async () => {
+    renderScreen({ 'student/task/answer_list': list([1, 2, 3, 4, 5, 1, 1, 1, 1, 1]) });
+    await settle();
+
+    expect(screen.getByTestId('task-position')).toHaveTextContent('1/10');
+    expect(screen.getByTestId('task-type')).toHaveTextContent('单选题');
+    expect(formsShown()).toEqual([0, 1]);
+  });
+
+  it('keeps three forms alive around a page reached from the answer card', async () => {
+    renderScreen({ 'student/task/answer_list': list([1, 1, 1, 1, 1, 1, 1, 1, 1, 1]) });
+    await settle();
+    fireEvent.press(screen.getByTestId('open-answer-card'));
+    act(() => cardParams().turn(7));
+    scrolledTo(7);
+
+    await waitFor(() => expect(formsShown()).toEqual([6, 7, 8]));
+    expect(screen.getByTestId('task-position')).toHaveTextContent('8/10');
+  });
+
+  it('follows a swipe', async () => {
+    renderScreen({ 'student/task/answer_list': list([1, 2, 3]) });
+    await settle();
+    scrolledTo(1);
+
+    expect(screen.getByTestId('task-position')).toHaveTextContent('2/3');
+    expect(screen.getByTestId('task-type')).toHaveTextContent('多选题');
+    expect(formsShown()).toEqual([0, 1, 2]);
+  });
+
+  it('gives a page of an unknown type no form', async () => {
+    renderScreen({ 'student/task/answer_list': list([0, 1]) });
+    await settle();
+    expect(screen.getByTestId('task-type')).toHaveTextContent('未知题型');
+    expect(formsShown()).toEqual([1]);
+  });
+
+  it('offers a reload after a failed fetch and shows the list it brings', async () => {
+    let calls = 0;
+    const { server } = renderScreen({
+      'student/task/answer_list': () => (++calls === 1 ? FAILED : list([1, 1])),
+    });
+    await settle();
+    expect(screen.getByTestId('task-clock')).toHaveTextContent('');
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await settle();
+
+    expect(server.to('student/task/answer_list').map((s) => s.params)).toEqual([{ task_id: '12' }, { task_id: '12' }]);
+    expect(screen.getByTestId('task-position')).toHaveTextContent('1/2');
+  });
+
+  it('shows the empty placeholder for an empty list', async () => {
+    renderScreen({ 'student/task/answer_list': list([]) });
+    await settle();
+    expect(screen.getByTestId('status-placeholder')).toBeOnTheScreen();
+    expect(screen.queryByText('点击重新加载')).toBeNull();
+    expect(screen.queryByTestId('question-pager')).toBeNull();
+  });
+});
+
+describe('clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts from play_time, ticks every second and sends the count with a save', async () => {
+    const { server, store } = renderScreen({ 'student/task/answer_list': list([2, 2]), 'student/task/do_task': {} });
+    await settle();
+    expect(screen.getByTestId('task-clock')).toHaveTextContent('01:15');
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('task-clock')).toHaveTextContent('01:16');
+    expect(store.time.timestamp).toBe(76);
+
+    fireEvent.press(screen.getByText('pick-AC-0'));
+    await settle();
+    expect(server.to('student/task/do_task')[0]?.params.play_time).toBe('76');
+  });
+
+  it('clears the time store when the screen closes', async () => {
+    const { store, view } = renderScreen({ 'student/task/answer_list': list([1]) });
+    await settle();
+    view.unmount();
+
+    expect(store.time.time).toBeNull();
+    expect(store.time.timestamp).toBeNull();
+    act(() => jest.advanceTimersByTime(3000));
+    expect(store.time.timestamp).toBeNull();
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['a single choice', 'pick-B-0', { sub_test_id: '0', answer: 'B' }],
+    ['a multiple choice', 'pick-AC-0', { sub_test_id: '0', answer: 'A,C' }],
+    ['a sub-question', 'sub-D-0', { sub_test_id: 'q-3', answer: 'D' }],
+  ])('sends %s with the question number', async (_case, button, fields) => {
+    const { server } = renderScreen({ 'student/task/answer_list': list([1, 1]), 'student/task/do_task': {} });
+    await settle();
+    fireEvent.press(screen.getByText(button));
+    await settle();
+
+    expect(server.to('student/task/do_task').map((s) => s.params)).toEqual([
+      { task_id: '12', test_number: '1', play_time: '75', ...fields },
+    ]);
+  });
+
+  it.each([
+    ['single choice moves on', [1, 1], 0, 'pick-B-0', '2/2'],
+    ['single choice on the last page stays', [2, 1], 1, 'pick-B-1', '2/2'],
+    ['multiple choice stays', [2, 1], 0, 'pick-AC-0', '1/2'],
+  ])('a saved %s', async (_case, types, page, button, position) => {
+    renderScreen({ 'student/task/answer_list': list(types), 'student/task/do_task': {} });
+    await settle();
+    if (page > 0) scrolledTo(page);
+    fireEvent.press(screen.getByText(button));
+    await settle();
+    expect(screen.getByTestId('task-position')).toHaveTextContent(position);
+  });
+
+  it('marks questions answered and unanswered as the server accepts their saves', async () => {
+    renderScreen({ 'student/task/answer_list': list([3, 1]), 'student/task/do_task': {} });
+    await settle();
+    fireEvent.press(screen.getByText('pick-AC-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('open-answer-card'));
+    expect(cardParams().test_list.map((e) => e.is_answered)).toEqual([1, 0]);
+
+    fireEvent.press(screen.getByText('clear-0'));
+    await settle();
+    expect(cardParams().test_list.map((e) => e.is_answered)).toEqual([0, 0]);
+  });
+
+  it('goes back to the task screen when a save fails, leaving the question unanswered', async () => {
+    renderScreen({ 'student/task/answer_list': list([1, 1]), 'student/task/do_task': FAILED });
+    await settle();
+    fireEvent.press(screen.getByText('pick-B-0'));
+    await settle();
+
+    expect(popTo).toHaveBeenCalledWith('task');
+    expect(screen.getByTestId('task-position')).toHaveTextContent('1/2');
+    fireEvent.press(screen.getByTestId('open-answer-card'));
+    expect(cardParams().test_list[0]?.is_answered).toBe(0);
+  });
+
+  it('leaves navigation to the sign-in reset when the token is refused', async () => {
+    renderScreen({ 'student/task/answer_list': list([1]), 'student/task/do_task': { err_code: 3002 } });
+    await settle();
+    fireEvent.press(screen.getByText('pick-B-0'));
+    await settle();
+    expect(popTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('answer card', () => {
+  it.each([
+    ['the title row button', () => fireEvent.press(screen.getByTestId('open-answer-card'))],
+    ['a form finishing', () => fireEvent.press(screen.getByText('finish-0'))],
+  ])('opens from %s with the task fields', async (_case, press) => {
+    renderScreen({ 'student/task/answer_list': list([1], { task_type: 4, task_name: '练习', class_number: 7 }) });
+    await settle();
+    press();
+
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(cardParams()).toMatchObject({ id: 12, task_type: 4, task_name: '练习', parper_id: 5, class_number: 7 });
+    expect(cardParams().test_list).toHaveLength(1);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('moves on with next until the last page', async () => {
+    renderScreen({ 'student/task/answer_list': list([2, 2]) });
+    await settle();
+    fireEvent.press(screen.getByText('next-0'));
+    expect(screen.getByTestId('task-position')).toHaveTextContent('2/2');
+    fireEvent.press(screen.getByText('next-1'));
+    expect(screen.getByTestId('task-position')).toHaveTextContent('2/2');
+  });
+});
+
+describe('photos', () => {
+  function uploads(reply: string | Error) {
+    const transport = jest.fn<ReturnType<Transport>, Parameters<Transport>>(async () => {
+      if (reply instanceof Error) throw reply;
+      return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: { url: reply } }) };
+    });
+    setTransport(transport);
+    return transport;
+  }
+
+  it('hands the uploaded URL to the form of its page, and forgets it when the form removes it', async () => {
+    renderScreen({ 'student/task/answer_list': list([3, 3]) });
+    await settle();
+    // the list has arrived; from here the network only sees the upload
+    const transport = uploads('http://img/a.jpg');
+    fireEvent.press(screen.getByText('photo-1'));
+    await settle();
+
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('update-1')).toHaveTextContent('http://img/a.jpg');
+    expect(screen.getByTestId('update-0')).toHaveTextContent('');
+
+    fireEvent.press(screen.getByText('del-1'));
+    expect(screen.getByTestId('update-1')).toHaveTextContent('');
+  });
+
+  it('changes nothing when the upload fails', async () => {
+    renderScreen({ 'student/task/answer_list': list([3]) });
+    await settle();
+    uploads(new Error('offline'));
+    fireEvent.press(screen.getByText('photo-0'));
+    await settle();
+    expect(screen.getByTestId('update-0')).toHaveTextContent('');
+  });
+
+  it('gives the choice forms no photo props', async () => {
+    renderScreen({ 'student/task/answer_list': list([1]) });
+    await settle();
+    expect(screen.getByTestId('update-0')).toHaveTextContent('none');
+  });
+});

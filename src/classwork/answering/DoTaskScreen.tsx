@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { API } from '../../core/api';
+import { open, popTo } from '../../core/navigation';
+import { request } from '../../core/request';
+import type { SceneProps } from '../../core/sceneTypes';
+import { useStores } from '../../core/stores';
+import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
+import { LINE, TEXT_DARK, TEXT_MID } from '../colors';
+import { formForType } from '../forms';
+import type { AnswerFormProps } from '../forms/types';
+import { int } from '../read';
+import { useAlive } from '../useAlive';
+import { readAnswerList, statusOf, type AnswerList, type LoadStatus } from './answerList';
+import { answeredAfterSave, doTaskFields, saveKindOf } from './saveAnswer';
+import { answeringImages } from './images';
+import { Pager } from './Pager';
+import { sentToSignIn } from './requestFailure';
+import { TaskTimerHeader } from './TaskTimerHeader';
+import { typeLabel } from '../question/record';
+import { uploadPhoto } from './uploadPhoto';
+
+export interface DoTaskParams {
+  id: string | number;
+  title: string;
+  parper_id: string | number;
+}
+
+export const POSITION_GREEN = '#3ec9a8';
+
+type PageCalls = Pick<AnswerFormProps, 'save'> & Required<Pick<AnswerFormProps, 'onDelImg' | 'getPath'>>;
+
+const near = (position: number, index: number) => Math.abs(position - index) <= 1;
+
+export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
+  const { time } = useStores();
+  const alive = useAlive();
+  const id = params.id ?? '';
+  const [status, setStatus] = useState<LoadStatus>('empty');
+  const [answers, setAnswers] = useState<AnswerList | null>(null);
+  const [index, setIndex] = useState(0);
+  // latest uploaded photo per page position
+  const [photos, setPhotos] = useState<Record<number, string>>({});
+  // `is_answered` lives on the shared entries; this only makes the screen draw them again
+  const [answeredVersion, redraw] = useReducer((n: number) => n + 1, 0);
+
+  // what the callbacks handed to forms and to the answer card read when they are called
+  const loaded = useRef<AnswerList | null>(null);
+  const calls = useRef(new Map<number, PageCalls>());
+
+  const load = useCallback(() => {
+    request(API.taskAnswerList, { task_id: id }).then(
+      (data) => {
+        if (!alive.current) return;
+        const list = readAnswerList(data);
+        loaded.current = list;
+        calls.current.clear();
+        setAnswers(list);
+        setStatus(statusOf(list.test_list));
+      },
+      () => {
+        if (alive.current) setStatus('failure');
+      },
+    );
+  }, [alive, id]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const count = answers?.test_list.length ?? 0;
+
+  const turn = useCallback((page: number) => {
+    const total = loaded.current?.test_list.length ?? 0;
+    if (Number.isInteger(page) && page >= 0 && page < total) setIndex(page);
+  }, []);
+
+  const openCard = useCallback(() => {
+    const list = loaded.current;
+    if (!list) return;
+    open('answerCard', {
+      test_list: list.test_list,
+      turn,
+      id,
+      task_type: list.task_type,
+      task_name: list.task_name,
+      parper_id: params.parper_id,
+      class_number: list.class_number,
+    });
+  }, [id, params.parper_id, turn]);
+
+  const next = useCallback(() => {
+    const total = loaded.current?.test_list.length ?? 0;
+    setIndex((page) => (page + 1 < total ? page + 1 : page));
+  }, []);
+
+  /** Stable callbacks per page, so a rebuilt form sees the same functions. */
+  const callsFor = (position: number): PageCalls => {
+    const known = calls.current.get(position);
+    if (known) return known;
+    const made: PageCalls = {
+      save: (answer, questionsid) => {
+        const entry = loaded.current?.test_list[position];
+        const kind = entry ? saveKindOf(entry.test_type) : null;
+        if (!entry || kind === null) return;
+        const fields = doTaskFields({ task_id: id, item: entry, answer, questionsid, timestamp: time.timestamp });
+        request(API.doTask, fields).then(
+          () => {
+            if (!alive.current) return;
+            entry.is_answered = answeredAfterSave(kind, String(fields.answer));
+            redraw();
+            if (kind !== 1) return;
+            const total = loaded.current?.test_list.length ?? 0;
+            // move on only from the page that was answered, should the reply come late
+            setIndex((page) => (page === position && position + 1 < total ? position + 1 : page));
+          },
+          (err: unknown) => {
+            // what was saved before stays on the server; the task screen can start again
+            if (alive.current && !sentToSignIn(err)) popTo('task');
+          },
+        );
+      },
+      getPath: (picked) => {
+        const path = typeof picked?.PATH === 'string' ? picked.PATH : '';
+        if (!path) return;
+        uploadPhoto(path).then((url) => {
+          if (alive.current && url) setPhotos((shown) => ({ ...shown, [position]: url }));
+        });
+      },
+      onDelImg: (url) => {
+        // forget the removed picture, so taking it again counts as new
+        setPhotos((shown) => (shown[position] === url ? { ...shown, [position]: '' } : shown));
+      },
+    };
+    calls.current.set(position, made);
+    return made;
+  };
+
+  const renderPage = (position: number) => {
+    const entry = answers?.test_list[position];
+    if (!entry || !near(position, index)) return null;
+    const type = int(entry.test_type, 0);
+    const Form = formForType(type);
+    if (!Form) return null;
+    const { save, getPath, onDelImg } = callsFor(position);
+    const photo = type === 3 ? { update: photos[position] ?? '', getPath, onDelImg } : {};
+    return (
+      <ScrollView style={styles.formScroll} contentContainerStyle={styles.formContent}>
+        <Form
+          index={position}
+          item={entry}
+          id={id}
+          is_last={position === count - 1}
+          save={save}
+          next={next}
+          finish={openCard}
+          {...photo}
+        />
+      </ScrollView>
+    );
+  };
+
+  const shown = answers?.test_list[index];
+
+  return (
+    <View style={styles.page}>
+      <TaskTimerHeader title={typeof params.title === 'string' ? params.title : ''} play_time={answers?.play_time} />
+      {status === 'success' ? (
+        <>
+          <View style={styles.titleRow}>
+            <Text testID="task-position" style={styles.position}>
+              <Text style={styles.current}>{index + 1}</Text>/{count}
+            </Text>
+            <Text testID="task-type" style={styles.type}>
+              {typeLabel(shown?.test_type)}
+            </Text>
+            <Touchable
+              testID="open-answer-card"
+              accessibilityRole="button"
+              onPress={openCard}
+              style={styles.cardButton}
+            >
+              <Image source={answeringImages.answerCard} style={styles.cardIcon} />
+              <Text style={styles.cardText}>答题卡</Text>
+            </Touchable>
+          </View>
+          <Pager
+            testID="question-pager"
+            count={count}
+            index={index}
+            onIndexChange={setIndex}
+            renderPage={renderPage}
+            extraData={[index, photos, answeredVersion]}
+          />
+        </>
+      ) : (
+        <StatusPlaceholder status={status} message="" ratio={0.1} error={load} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  titleRow: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    borderBottomWidth: px2dp(1),
+    borderBottomColor: LINE,
+  },
+  position: { fontSize: 15, color: TEXT_MID },
+  current: { fontSize: 18, color: POSITION_GREEN, fontWeight: 'bold' },
+  type: { flex: 1, marginLeft: 12, fontSize: 15, color: TEXT_DARK },
+  cardButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 14 },
+  cardIcon: { width: 20, height: 20 },
+  cardText: { marginLeft: 4, fontSize: 14, color: POSITION_GREEN },
+  formScroll: { flex: 1 },
+  formContent: { paddingBottom: 90 },
+});

@@ -1,0 +1,116 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { API } from '../../core/api';
+import { open } from '../../core/navigation';
+import { request } from '../../core/request';
+import { useSceneHandlers } from '../../core/sceneRegistry';
+import type { SceneProps } from '../../core/sceneTypes';
+import { StatusPlaceholder } from '../../core/widgets';
+import { groupEntries } from '../answerCard/cardGroups';
+import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
+import type { QuestionEntry } from '../forms/types';
+import { int, text } from '../read';
+import { useAlive } from '../useAlive';
+import { EMPTY_REPORT, printTarget, rankTargets, readReport, scoreText, type ResultReport } from './report';
+
+export interface ResultParams {
+  id: string | number;
+  title: string;
+  hideRank: boolean;
+  /** The printable version: `share_title`, `share_desc`, `share_img`, `pdf_url`. */
+  share: Record<string, unknown>;
+  parper_id: string | number;
+}
+
+type LoadStatus = 'empty' | 'success' | 'failure';
+
+const BAND_GREEN = '#3ec9a8';
+
+function Figure({ value, unit, caption, testID }: { value: string; unit?: string; caption: string; testID: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text testID={testID} style={styles.value}>
+        {value}
+        {unit ? <Text style={styles.unit}>{unit}</Text> : null}
+      </Text>
+      <Text style={styles.caption}>{caption}</Text>
+    </View>
+  );
+}
+
+export function ResultScreen({ params }: SceneProps<ResultParams>) {
+  const alive = useAlive();
+  const insets = useSafeAreaInsets();
+  const id = params.id ?? '';
+  const [report, setReport] = useState<ResultReport>(EMPTY_REPORT);
+  const [status, setStatus] = useState<LoadStatus>('empty');
+
+  const load = useCallback(() => {
+    request(API.taskAnswerList, { task_id: id }).then(
+      (data) => {
+        if (!alive.current) return;
+        const next = readReport(data);
+        setReport(next);
+        setStatus(next.test_list.length > 0 ? 'success' : 'empty');
+      },
+      () => {
+        if (alive.current) setStatus('failure');
+      },
+    );
+  }, [alive, id]);
+
+  useEffect(() => {
+    load();
+  }, [load]);
+
+  const groups = useMemo(() => groupEntries(report.test_list), [report.test_list]);
+
+  useSceneHandlers('answered', {
+    _handleRightSharePress: () => {
+      const target = printTarget(params.share);
+      if (target) open(target.key, target.params);
+    },
+    _handleRightRankPress: () => {
+      for (const target of rankTargets(report, params.parper_id)) open(target.key, target.params);
+    },
+  });
+
+  const review = (entry: QuestionEntry) => {
+    open('showTask', { id, title: text(params.title), index: int(entry.test_number, 0) - 1 });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView style={styles.body}>
+        <View style={styles.band}>
+          <Figure testID="result-count" value={String(report.test_list.length)} caption="题目数量" />
+          <Figure testID="result-accuracy" value={report.student_accuracy} unit="%" caption="正确率" />
+          <Figure testID="result-average" value={report.task_accuracy} unit="%" caption="平均正确率" />
+          <Figure
+            testID="result-score"
+            value={scoreText(report.student_score)}
+            unit={`/ ${report.sum_score}`}
+            caption="得分/总分"
+          />
+        </View>
+        <QuestionGrid groups={groups} mode="review" onPress={review} testIDPrefix="result-q" />
+        <StatusPlaceholder status={status} message="没有试题信息" ratio={0.2} error={load} />
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom }}>
+        <MarkingLegend />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { flex: 1 },
+  band: { flexDirection: 'row', paddingVertical: 20, backgroundColor: BAND_GREEN },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { fontSize: 24, fontWeight: 'bold', color: '#fff' },
+  unit: { fontSize: 12, fontWeight: 'normal' },
+  caption: { marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+});

@@ -1,0 +1,2 @@
+export { ResultScreen, type ResultParams } from './ResultScreen';
+export { printTarget, rankTargets, scoreText } from './report';
