@@ -128,6 +128,93 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       PRIMARY KEY (task_id, user_id)
     )`,
   },
+  {
+    // test_type 1 single, 2 multiple, 3 photo, 4 and 5 compound. test_answer holds the correct
+    // letters of a choice question comma-joined in A to F order; points add up to sum_score.
+    name: 'questions',
+    sql: `CREATE TABLE IF NOT EXISTS questions (
+      id INTEGER PRIMARY KEY,
+      task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+      test_number INTEGER NOT NULL CHECK (test_number >= 1),
+      test_type INTEGER NOT NULL,
+      topic TEXT NOT NULL,
+      options_a TEXT NOT NULL DEFAULT '',
+      options_b TEXT NOT NULL DEFAULT '',
+      options_c TEXT NOT NULL DEFAULT '',
+      options_d TEXT NOT NULL DEFAULT '',
+      options_e TEXT NOT NULL DEFAULT '',
+      options_f TEXT NOT NULL DEFAULT '',
+      test_answer TEXT NOT NULL DEFAULT '',
+      answer TEXT NOT NULL DEFAULT '',
+      solution TEXT NOT NULL DEFAULT '',
+      video_url TEXT NOT NULL DEFAULT '',
+      difficulty_value REAL NOT NULL DEFAULT 0,
+      points REAL NOT NULL DEFAULT 0,
+      cloud_test_id INTEGER NOT NULL DEFAULT 0,
+      cloud_subject_id INTEGER NOT NULL DEFAULT 0,
+      UNIQUE (task_id, test_number)
+    )`,
+  },
+  {
+    // Sub-questions of compound questions; questionsid is what doTask receives as sub_test_id.
+    name: 'sub_questions',
+    sql: `CREATE TABLE IF NOT EXISTS sub_questions (
+      questionsid INTEGER PRIMARY KEY,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      topic TEXT NOT NULL,
+      options_a TEXT NOT NULL DEFAULT '',
+      options_b TEXT NOT NULL DEFAULT '',
+      options_c TEXT NOT NULL DEFAULT '',
+      options_d TEXT NOT NULL DEFAULT '',
+      options_e TEXT NOT NULL DEFAULT '',
+      options_f TEXT NOT NULL DEFAULT '',
+      answer TEXT NOT NULL DEFAULT '',
+      solution TEXT NOT NULL DEFAULT '',
+      UNIQUE (question_id, position)
+    )`,
+  },
+  {
+    // One saved answer per pupil and question, or per sub-question (sub_test_id 0 otherwise).
+    // An empty answer is never stored: clearing deletes the row.
+    name: 'answers',
+    sql: `CREATE TABLE IF NOT EXISTS answers (
+      task_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      sub_test_id INTEGER NOT NULL DEFAULT 0,
+      answer TEXT NOT NULL CHECK (answer <> ''),
+      saved_at INTEGER NOT NULL,
+      PRIMARY KEY (user_id, question_id, sub_test_id),
+      FOREIGN KEY (task_id, user_id) REFERENCES task_records(task_id, user_id) ON DELETE CASCADE
+    )`,
+  },
+  {
+    // Written at hand-in for every question; -1 waits for the teacher (photo answers).
+    name: 'marks',
+    sql: `CREATE TABLE IF NOT EXISTS marks (
+      task_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      answer_accuracy INTEGER NOT NULL CHECK (answer_accuracy BETWEEN -1 AND 100),
+      PRIMARY KEY (user_id, question_id),
+      FOREIGN KEY (task_id, user_id) REFERENCES task_records(task_id, user_id) ON DELETE CASCADE
+    )`,
+  },
+  {
+    // type 1: the teacher's comment on one pupil's answer (user_id set); type 2: the question's
+    // explanation for everyone (user_id 0). questionsid 0 belongs to the question itself.
+    name: 'voices',
+    sql: `CREATE TABLE IF NOT EXISTS voices (
+      id INTEGER PRIMARY KEY,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      questionsid INTEGER NOT NULL DEFAULT 0,
+      user_id INTEGER NOT NULL DEFAULT 0,
+      type INTEGER NOT NULL CHECK (type IN (1, 2)),
+      url TEXT NOT NULL,
+      time INTEGER NOT NULL
+    )`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

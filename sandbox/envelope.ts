@@ -6,7 +6,7 @@ export interface Envelope {
 
 /**
  * Business codes the sandbox answers with. 3000–3004, 1201 and 1112 are the server's own;
- * 1101–1107 are the sandbox's, and the app shows their err_msg.
+ * 1101–1108 are the sandbox's, and the app shows their err_msg.
  */
 export const Code = {
   ok: 0,
@@ -18,6 +18,7 @@ export const Code = {
   notMember: 1105,
   taskNotFound: 1106,
   taskHandedIn: 1107,
+  questionNotFound: 1108,
   joinPending: 1112,
   invalidName: 1201,
   wrongPassword: 3000,
@@ -39,6 +40,8 @@ export const Message = {
   notMember: '你不在该班级中',
   taskNotFound: '作业不存在',
   taskHandedIn: '作业已提交',
+  questionNotFound: '题目不存在',
+  subQuestionNotFound: '小题不存在',
   joinPending: '入班申请已发送，通过后可加入',
 } as const;
 

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { QUESTION_TASKS, seedQuestions } from './questionbank';
 import { hashPassword } from './secrets';
 
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'lanyu123' } as const;
@@ -240,7 +241,7 @@ const TASKS: readonly SeedTask[] = [
     ...E2E_HOMEWORK,
     classId: 1,
     type: 0,
-    tests: 5,
+    tests: 6,
     // Midnight today: never later than the moment of seeding.
     created: [0, 0],
     deadline: [30, 20],
@@ -383,6 +384,17 @@ const TASKS: readonly SeedTask[] = [
     work: { [DEMO_USER_ID]: [2] },
   },
   {
+    // Older than the other English tasks, so the class card keeps showing those three.
+    id: QUESTION_TASKS.benchmark,
+    classId: 2,
+    name: 'Numbers 1–50 单词练习',
+    type: 0,
+    tests: 50,
+    created: [-7, 20],
+    deadline: [10, 20],
+    work: { [DEMO_USER_ID]: [0] },
+  },
+  {
     id: 301,
     classId: 3,
     name: '古诗词背诵打卡',
@@ -523,7 +535,12 @@ function seedClasses(db: Db): void {
 }
 
 /** One step per subsystem, in dependency order; each adds its own demo data. */
-const STEPS: readonly ((db: Db) => void)[] = [seedGrades, seedAccounts, seedClasses];
+const STEPS: readonly ((db: Db) => void)[] = [
+  seedGrades,
+  seedAccounts,
+  seedClasses,
+  (db) => seedQuestions(db, DEMO_USER_ID),
+];
 
 export function seed(db: Db): void {
   db.transaction(() => {

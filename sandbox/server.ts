@@ -10,6 +10,7 @@ import { ApiError, Code, failure } from './envelope';
 import { FaultBoard } from './faults';
 import { MULTIPART_LIMITS, createKit, type RouteModule, type SandboxEnv } from './kit';
 import { accountRoutes } from './routes/account';
+import { answerRoutes } from './routes/answers';
 import { baseRoutes } from './routes/base';
 import { classRoutes } from './routes/classes';
 import { taskRoutes } from './routes/tasks';
@@ -29,7 +30,7 @@ export interface ServerOptions {
 }
 
 /** Each subsystem adds its file here. */
-const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes];
+const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes, answerRoutes];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 

@@ -1,10 +1,39 @@
 import type { FastifyInstance } from 'fastify';
 
+import { teacherMarks, type TeacherMarking } from './answering';
 import { failure, ok } from './envelope';
 import { parseFault } from './faults';
 import { CATALOGUE_PATHS, type SandboxEnv } from './kit';
+import { DEMO_USER_ID } from './seed';
 
 export const SWITCH_PREFIX = '/__sandbox/';
+
+const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isMark = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100;
+
+/** `{ task_id, user_id?, scores?: { [test_number]: mark }, score? }`; answers the job or why it is refused. */
+export function parseMarking(input: unknown): TeacherMarking | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'marking must be a JSON object';
+  const raw = input as Record<string, unknown>;
+  const unknown = Object.keys(raw).filter((key) => !['task_id', 'user_id', 'scores', 'score'].includes(key));
+  if (unknown.length) return `unknown marking fields: ${unknown.join(', ')}`;
+  if (!isId(raw.task_id)) return 'task_id must be a positive integer';
+  if (raw.user_id !== undefined && !isId(raw.user_id)) return 'user_id must be a positive integer';
+  if (raw.score !== undefined && !isMark(raw.score)) return 'score must be an integer from 0 to 100';
+  const scores = new Map<number, number>();
+  if (raw.scores !== undefined) {
+    if (typeof raw.scores !== 'object' || raw.scores === null || Array.isArray(raw.scores))
+      return 'scores must map test numbers to marks';
+    for (const [key, mark] of Object.entries(raw.scores)) {
+      if (!/^[1-9]\d{0,5}$/.test(key)) return `scores: ${key} is no test number`;
+      if (!isMark(mark)) return `scores: the mark of ${key} must be an integer from 0 to 100`;
+      scores.set(Number(key), mark);
+    }
+  }
+  if (scores.size === 0 && raw.score === undefined) return 'marking needs scores or score';
+  return { taskId: raw.task_id, userId: raw.user_id ?? DEMO_USER_ID, scores, score: raw.score };
+}
 
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
@@ -35,6 +64,22 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
     scope.delete(`${SWITCH_PREFIX}faults`, async () => {
       env.faults.clear();
       return ok(null);
+    });
+
+    // The teacher's marking of photo answers, which nothing else in the sandbox does.
+    scope.post(`${SWITCH_PREFIX}mark`, async (request, reply) => {
+      const job = parseMarking(request.body);
+      if (typeof job === 'string') return reply.code(400).send(failure(400, job));
+      const outcome = env.db.transaction(() => teacherMarks(env.db, job))();
+      if (!outcome.ok) return reply.code(outcome.status).send(failure(outcome.status, outcome.message));
+      return ok({
+        task_id: job.taskId,
+        user_id: job.userId,
+        task_status: outcome.status,
+        student_accuracy: outcome.accuracy,
+        student_score: outcome.score,
+        marked: outcome.marked,
+      });
     });
 
     scope.post(`${SWITCH_PREFIX}reset`, async () => {
