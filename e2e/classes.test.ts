@@ -11,7 +11,7 @@ test('sign in, open a class and a task, and start it', async ({ page, sandbox })
   await page.getByTestId('class-task-row-101').click();
   await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
   await page.getByText('开始作业', { exact: true }).last().click();
-  await expect(page.getByTestId('dotask-screen').or(page.getByTestId('placeholder-screen').last())).toBeVisible();
+  await expect(page.getByTestId('task-position')).toHaveText('1/6');
 });
 
 test('join a class by its number, find it listed, then leave it', async ({ page, sandbox }) => {

@@ -1,0 +1,86 @@
+import { resolve } from 'node:path';
+
+import { DEMO, expect, sandboxUrl, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const PHOTO = resolve(__dirname, '../sandbox/static/answer-sheet.png');
+
+async function openHomework(page: Page) {
+  await page.getByTestId('class-band-5010001').click();
+  await page.getByTestId('class-task-row-101').click();
+  await page.getByText('开始作业', { exact: true }).last().click();
+  await expect(page.getByTestId('task-position')).toHaveText('1/6');
+}
+
+const onPage = (page: Page, n: number) => page.getByTestId(`pager-page-${n}`);
+const option = (page: Page, n: number, letter: string) =>
+  onPage(page, n).getByRole('button', { name: letter, exact: true });
+
+test('answer a homework, hand it in and see the result', async ({ page, request, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await openHomework(page);
+
+  // single choice: the pager moves on after the save
+  await option(page, 0, 'B').click();
+  await expect(page.getByTestId('task-position')).toHaveText('2/6');
+
+  // multiple choice
+  for (const letter of ['A', 'C', 'E']) await option(page, 1, letter).click();
+  await onPage(page, 1).getByText('下一题', { exact: true }).click();
+  await expect(page.getByTestId('task-position')).toHaveText('3/6');
+
+  // photo answer through the browser's file chooser
+  await onPage(page, 2).getByTestId('photo-upload-area').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择', { exact: true }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(onPage(page, 2).getByTestId('photo-thumbnail')).toHaveCount(1);
+  await onPage(page, 2).getByText('下一题', { exact: true }).click();
+  await expect(page.getByTestId('task-position')).toHaveText('4/6');
+
+  // a sub-question of a compound question
+  await option(page, 3, 'A').click();
+
+  await page.getByTestId('open-answer-card').click();
+  for (const n of [1, 2, 3, 4]) await expect(page.getByTestId(`card-q-${n}`)).toHaveAttribute('aria-selected', 'true');
+  for (const n of [5, 6]) await expect(page.getByTestId(`card-q-${n}`)).toHaveAttribute('aria-selected', 'false');
+
+  await page.getByText('交作业', { exact: true }).click();
+  await expect(page.getByText('您还有2道题没做,确认要提交?')).toBeVisible();
+  await page.getByText('确认', { exact: true }).click();
+
+  // the figures match what the server marked
+  await expect(page.getByTestId('result-count')).toHaveText('6');
+  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user-info') ?? '{}').access_token);
+  const marked = await (await request.get(`${sandboxUrl}student/task/answer_list?task_id=101&access_token=${token}&`)).json();
+  expect(marked.err_code).toBe(0);
+  await expect(page.getByTestId('result-accuracy')).toContainText(String(marked.data.student_accuracy));
+
+  // back on the class list the photo waits for the teacher
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('task-row-101')).toContainText('待批阅');
+});
+
+test('a failed save returns to the task and keeps every answer saved before', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openHomework(page);
+  await option(page, 0, 'B').click();
+  await expect(page.getByTestId('task-position')).toHaveText('2/6');
+  await option(page, 1, 'A').click();
+  await expect(onPage(page, 1).getByTestId('option-badge-A')).toBeVisible();
+
+  await sandbox.fault({ path: 'student/task/do_task', status: 500 });
+  await option(page, 1, 'C').click();
+  await expect(page.getByText('服务器响应错误，稍后再试')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
+
+  await page.request.delete(`${sandboxUrl}__sandbox/faults`);
+  await page.getByText('开始作业', { exact: true }).last().click();
+  await expect(page.getByTestId('task-position')).toHaveText('1/6');
+  await page.getByTestId('open-answer-card').click();
+  await expect(page.getByTestId('card-q-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('card-q-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('card-q-3')).toHaveAttribute('aria-selected', 'false');
+  void DEMO;
+});

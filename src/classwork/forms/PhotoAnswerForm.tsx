@@ -1,0 +1,151 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { open } from '../../core/navigation';
+import { checkPermission } from '../../core/update';
+import { Touchable, screen } from '../../core/widgets';
+import { systemActionSheet, type ActionSheetConfig } from '../../platform/actionSheet';
+import { CusCameraModule } from '../../platform/cusCamera';
+import { topicWithOptions, type QuestionDetail } from '../question';
+import { ActionSheetModal } from './ActionSheetModal';
+import { addPhoto, canAddPhoto, opensLarge, removePhoto, thumbnailUrl } from './answerRules';
+import { FormFrame, formButton } from './FormFrame';
+import { formImages } from './images';
+import { pickAnswerPhoto } from './photoSource';
+import type { AnswerFormProps } from './types';
+import { useQuestionDetail } from './useQuestionDetail';
+
+const PER_LINE = 4;
+const GAP = 10;
+const TILE = Math.floor((screen.width - GAP * (PER_LINE + 1)) / PER_LINE);
+
+function foldStem(detail: QuestionDetail): QuestionDetail {
+  topicWithOptions(detail.cloud_data);
+  return detail;
+}
+
+function withPhotos(detail: QuestionDetail, student_answer: string[]): QuestionDetail {
+  return { ...detail, cloud_data: { ...detail.cloud_data, student_answer } };
+}
+
+/** The pupil works on paper and hands in up to four photos of it. */
+export function PhotoAnswerForm(props: AnswerFormProps) {
+  const { update, onDelImg, getPath, save } = props;
+  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, foldStem);
+  const photos = detail?.cloud_data.student_answer ?? [];
+  // what the screen held when the form was built is no new photo
+  const taken = useRef(update ?? '');
+  const [sheet, setSheet] = useState<{ config: ActionSheetConfig; onPress: (index: number) => void } | null>(null);
+
+  useEffect(() => {
+    // the screen forgets a removed photo; so does the form, and the same picture may come again
+    if (!update) {
+      taken.current = '';
+      return;
+    }
+    // a photo that arrives while the detail loads waits for it, so earlier photos are kept
+    if (!detail || update === taken.current) return;
+    taken.current = update;
+    const next = addPhoto(detail.cloud_data.student_answer, update);
+    setDetail(withPhotos(detail, next));
+    save(next);
+  }, [update, detail, setDetail, save]);
+
+  const remove = (position: number) => {
+    const url = photos[position];
+    if (!detail || url === undefined) return;
+    onDelImg?.(url);
+    const next = removePhoto(photos, position);
+    setDetail(withPhotos(detail, next));
+    save(next);
+  };
+
+  const add = () => {
+    void pickAnswerPhoto({
+      os: Platform.OS,
+      checkPermission,
+      showSheet: systemActionSheet ?? ((config, onPress) => setSheet({ config, onPress })),
+      camera: CusCameraModule,
+      upload: (picked) => getPath?.(picked),
+    });
+  };
+
+  const onSheet = (index: number) => {
+    const shown = sheet;
+    setSheet(null);
+    shown?.onPress(index);
+  };
+
+  return (
+    <FormFrame
+      status={status}
+      reload={reload}
+      topic={detail?.cloud_data.topic ?? ''}
+      collapsible
+      button={formButton(props.is_last, props.next, props.finish)}
+    >
+      {photos.length === 0 ? (
+        <Touchable accessibilityRole="button" testID="photo-upload-area" onPress={add} style={styles.area}>
+          <Image source={formImages.camera} style={styles.camera} contentFit="contain" />
+          <Text style={styles.hint}>请在作业本上完成作业，拍照上传</Text>
+        </Touchable>
+      ) : (
+        <View style={styles.grid}>
+          {photos.map((url, position) => (
+            <View key={url} testID="photo-thumbnail" style={styles.tile}>
+              <Touchable
+                accessibilityRole="imagebutton"
+                onPress={() => {
+                  if (opensLarge(url)) open('imageDialog', { img: url, types: 2 });
+                }}
+                style={styles.fill}
+              >
+                <Image
+                  testID="photo-thumbnail-image"
+                  source={{ uri: thumbnailUrl(url) }}
+                  style={styles.fill}
+                  contentFit="cover"
+                />
+              </Touchable>
+              <Touchable
+                accessibilityRole="button"
+                accessibilityLabel="删除"
+                testID="photo-delete"
+                hitSlop={8}
+                onPress={() => remove(position)}
+                style={styles.delete}
+              >
+                <Image source={formImages.delImg} style={styles.deleteIcon} />
+              </Touchable>
+            </View>
+          ))}
+          {canAddPhoto(photos) ? (
+            <Touchable accessibilityRole="button" testID="photo-add" onPress={add} style={styles.tile}>
+              <Image source={formImages.plus} style={styles.fill} contentFit="contain" />
+            </Touchable>
+          ) : null}
+        </View>
+      )}
+      <ActionSheetModal config={sheet?.config ?? null} onPress={onSheet} />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    marginHorizontal: 10,
+    height: 180,
+    borderRadius: 8,
+    backgroundColor: '#f7f8fa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  camera: { width: 64, height: 52 },
+  hint: { marginTop: 14, fontSize: 14, color: '#8f8f94' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: GAP },
+  tile: { width: TILE, height: TILE, marginRight: GAP, marginBottom: GAP },
+  fill: { width: '100%', height: '100%' },
+  delete: { position: 'absolute', top: -6, right: -6 },
+  deleteIcon: { width: 20, height: 20 },
+});

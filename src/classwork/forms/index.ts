@@ -1,0 +1,5 @@
+export { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
+export { formForType } from './formForType';
+export { MaterialAnswerForm } from './MaterialAnswerForm';
+export { PhotoAnswerForm } from './PhotoAnswerForm';
+export type { AnswerFormProps, QuestionEntry, SaveKind } from './types';

@@ -1,0 +1,50 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { API } from '../../core/api';
+import { request } from '../../core/request';
+import { readQuestionDetail, type QuestionDetail } from '../question';
+import { num } from '../read';
+import { useAlive } from '../useAlive';
+import type { QuestionEntry } from './types';
+
+export type FormStatus = 'empty' | 'success' | 'failure';
+
+/** The form's question detail, fetched when the form is created and again on reload. */
+export function useQuestionDetail(
+  id: string | number,
+  item: QuestionEntry,
+  prepare: (detail: QuestionDetail) => QuestionDetail = (detail) => detail,
+) {
+  const alive = useAlive();
+  const [status, setStatus] = useState<FormStatus>('empty');
+  const [detail, setDetail] = useState<QuestionDetail | null>(null);
+  const testNumber = num(item.test_number);
+
+  const fetchDetail = useCallback(() => {
+    request(API.taskDetail, { task_id: id, test_number: testNumber }).then(
+      (data) => {
+        if (!alive.current) return;
+        setDetail(prepare(readQuestionDetail(data)));
+        setStatus('success');
+      },
+      () => {
+        if (alive.current) setStatus('failure');
+      },
+    );
+    // prepare is a fixed step of each form
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [id, testNumber, alive]);
+
+  useEffect(() => {
+    fetchDetail();
+    // once per form: a rebuilt form fetches again
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const reload = useCallback(() => {
+    setStatus('empty');
+    fetchDetail();
+  }, [fetchDetail]);
+
+  return { status, detail, setDetail, reload };
+}

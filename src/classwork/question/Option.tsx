@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Touchable, screen } from '../../core/widgets';
+import { badgeLook, type OptionState } from './optionBadge';
+import { QuestionHtmlView } from './QuestionHtmlView';
+
+export { badgeLook, type OptionState } from './optionBadge';
+
+export interface OptionProps {
+  /** The letter. */
+  option: string;
+  html?: string;
+  answer?: OptionState;
+  ImageZoom?: boolean;
+  onPress?: () => void;
+}
+
+/** An option row: the letter badge, then the option's HTML. */
+export function Option({ option, html = '', answer = false, ImageZoom = false, onPress }: OptionProps) {
+  const look = badgeLook(answer);
+  const content = (
+    <>
+      <View
+        testID={`option-badge-${option}`}
+        style={[styles.badge, { borderColor: look.border, backgroundColor: look.fill ?? 'transparent' }]}
+      >
+        <Text style={[styles.letter, { color: look.letter }]}>{option}</Text>
+      </View>
+      {/* without zoom the page takes no touches, so a tap anywhere on the row chooses it */}
+      <View pointerEvents={ImageZoom ? 'auto' : 'none'} style={styles.html}>
+        <QuestionHtmlView html={html} ImageZoom={ImageZoom} webStyle={{ width: screen.width - 60 }} />
+      </View>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Touchable accessibilityRole="button" accessibilityLabel={option} onPress={onPress} style={styles.row}>
+      {content}
+    </Touchable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  letter: { fontSize: 15, fontWeight: '600' },
+  html: { flex: 1 },
+});

@@ -1,0 +1,35 @@
+export { DifficultyStars, filledStars, starsShown, type StarsForm } from './DifficultyStars';
+export { Option, badgeLook, type OptionProps, type OptionState } from './Option';
+export {
+  keepPicturesOnly,
+  optionList,
+  resetMaterialLists,
+  topicWithOptions,
+  type FoldableQuestion,
+} from './optionHtml';
+export { questionPage, tappablePictures } from './pageTemplate';
+export { QuestionHtmlView } from './QuestionHtmlView';
+export {
+  OPTION_LETTERS,
+  answerFormKind,
+  markingOf,
+  optionKey,
+  optionsOf,
+  readQuestionContent,
+  readQuestionDetail,
+  readQuestionEntry,
+  readSubQuestion,
+  readVoiceList,
+  typeLabel,
+  type AnswerFormKind,
+  type Marking,
+  type MarkingCode,
+  type OptionLetter,
+  type QuestionContent,
+  type QuestionDetail,
+  type QuestionEntry,
+  type SubQuestion,
+  type VoiceClip,
+  type VoiceGroup,
+} from './record';
+export type { QuestionHtmlViewProps } from './types';

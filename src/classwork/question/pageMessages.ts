@@ -1,0 +1,44 @@
+export type PageMessage = { kind: 'height'; height: number } | { kind: 'picture'; url: string };
+
+const HEIGHT = /^\d+(\.\d+)?$/;
+// lower case only, right after a letter, digit or underscore
+const PICTURE = /\w\.(png|jpg)$/;
+
+export function isPictureUrl(value: string): boolean {
+  return PICTURE.test(value);
+}
+
+/** A page message we act on: a height or a picture address; anything else is null and ignored. */
+export function readPageMessage(data: unknown): PageMessage | null {
+  if (typeof data === 'number') return Number.isFinite(data) && data >= 0 ? { kind: 'height', height: data } : null;
+  if (typeof data !== 'string') return null;
+  if (HEIGHT.test(data)) {
+    const height = Number(data);
+    return Number.isFinite(height) ? { kind: 'height', height } : null;
+  }
+  return isPictureUrl(data) ? { kind: 'picture', url: data } : null;
+}
+
+/** The data of a window message, only when it comes from our own frame's window. */
+export function frameMessage(event: { source: unknown; data: unknown }, frameWindow: unknown): unknown {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return null;
+  return event.data;
+}
+
+export interface PictureDeps {
+  windowWidth: number;
+  /** Pixel width of a remote picture. */
+  pictureWidth: (url: string) => Promise<number>;
+  open: (key: string, params: Record<string, unknown>) => void;
+}
+
+/** Opens a tapped picture large unless it is narrower than half the window; any failure is ignored. */
+export async function openPicture(url: string, deps: PictureDeps): Promise<void> {
+  try {
+    const width = await deps.pictureWidth(url);
+    if (!(width >= deps.windowWidth / 2)) return;
+    deps.open('imageDialog', { img: url });
+  } catch {
+    // a picture whose size cannot be read stays where it is
+  }
+}
