@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 
 const root = resolve(import.meta.dirname, '..');
 const out = join(root, 'dist', 'bench');
-const run = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', out], {
+const run = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', out], {
   cwd: root,
   env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -25,7 +25,7 @@ function findChromium() {
 
 function exportWeb() {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOST: sandboxUrl, EXPO_PUBLIC_EVN: 'false' };
-  const out = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', dist], {
+  const out = spawnSync(join(root, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--clear', '--output-dir', dist], {
     cwd: root,
     env,
     stdio: 'inherit',
