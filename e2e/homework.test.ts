@@ -48,7 +48,8 @@ test('answer a homework, hand it in and see the result', async ({ page, request,
 
   await page.getByText('交作业', { exact: true }).click();
   await expect(page.getByText('您还有2道题没做,确认要提交?')).toBeVisible();
-  await page.getByText('确认', { exact: true }).click();
+  // the dialog's own confirm button carries the same label
+  await page.getByRole('button', { name: '交作业' }).last().click();
 
   // the figures match what the server marked
   await expect(page.getByTestId('result-count')).toHaveText('6');

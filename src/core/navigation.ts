@@ -101,7 +101,8 @@ export function popTo(key: string): void {
     switchTab(key, {});
     return;
   }
-  navigationRef.dispatch(StackActions.popTo(key));
+  // merge keeps the parameters the screen was opened with
+  navigationRef.dispatch(StackActions.popTo(key, undefined, { merge: true }));
 }
 
 /** Merge parameters into the current scene (`hideNavBar` hides or shows its bar). */

@@ -50,7 +50,7 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
                   <Touchable
                     testID={`${testIDPrefix}-${number}`}
                     accessibilityRole="button"
-                    accessibilityState={mode === 'answering' ? { selected: isAnswered(entry) } : undefined}
+                    aria-selected={mode === 'answering' ? isAnswered(entry) : undefined}
                     onPress={() => onPress(entry)}
                     style={[styles.circle, look.circle]}
                   >
