@@ -50,6 +50,9 @@ export function Pager({
     const target = clamp(index, count);
     if (count === 0 || target === resting.current) return;
     resting.current = target;
+    // a settle still pending from an earlier scroll would carry that scroll's offset and move back
+    if (webTimer.current) clearTimeout(webTimer.current);
+    webTimer.current = null;
     list.current?.scrollToIndex({ index: target, animated: false });
   }, [index, count]);
 
