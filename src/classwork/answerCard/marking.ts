@@ -1,20 +1,16 @@
 import type { QuestionEntry } from '../forms/types';
-import { int, num } from '../read';
+import { MARKINGS, markingOf as markingRecord, type MarkingCode } from '../question/record';
+import { int } from '../read';
 
-export type Marking = 'unanswered' | 'pending' | 'wrong' | 'right' | 'half';
+// the marking rules and colours live with the question record; the card only reads them
+export type Marking = MarkingCode;
 
 export function isAnswered(entry: QuestionEntry): boolean {
   return int(entry.is_answered, 0) === 1;
 }
 
-/** The marking of a question entry, tested in this order. */
 export function markingOf(entry: QuestionEntry): Marking {
-  if (int(entry.is_answered, 0) === 0) return 'unanswered';
-  const accuracy = num(entry.answer_accuracy, Number.NaN);
-  if (accuracy === -1) return 'pending';
-  if (accuracy === 0) return 'wrong';
-  if (accuracy === 100) return 'right';
-  return 'half';
+  return markingRecord(entry).code;
 }
 
 export function hasVoice(entry: QuestionEntry): boolean {
@@ -22,21 +18,13 @@ export function hasVoice(entry: QuestionEntry): boolean {
   return flag === true || int(flag, 0) !== 0;
 }
 
-export const MARK_COLORS: Record<Marking, string> = {
-  right: '#41dc9c',
-  wrong: '#ff796b',
-  half: '#ffa64d',
-  pending: '#c2c6cc',
-  unanswered: '#ff796b',
-};
+export const MARK_COLORS = Object.fromEntries(
+  Object.values(MARKINGS).map((m) => [m.code, m.color]),
+) as Record<Marking, string>;
 
-export const ANSWERED_GREEN = '#41dc9c';
+export const ANSWERED_GREEN = MARKINGS.right.color;
 
 /** Legend order under the review card and the result report. */
-export const LEGEND: readonly (readonly [Marking, string])[] = [
-  ['right', '正确'],
-  ['wrong', '错误'],
-  ['half', '半对'],
-  ['pending', '待批'],
-  ['unanswered', '未答'],
-];
+export const LEGEND: readonly (readonly [Marking, string])[] = (
+  ['right', 'wrong', 'half', 'pending', 'unanswered'] as const
+).map((code) => [code, MARKINGS[code].text] as const);

@@ -192,7 +192,7 @@ export interface Marking {
   outline: boolean;
 }
 
-const MARKINGS: Record<MarkingCode, Marking> = {
+export const MARKINGS: Readonly<Record<MarkingCode, Marking>> = {
   unanswered: { code: 'unanswered', text: '未答', color: '#ff796b', outline: true },
   pending: { code: 'pending', text: '待批', color: '#c2c6cc', outline: false },
   wrong: { code: 'wrong', text: '错误', color: '#ff796b', outline: false },
