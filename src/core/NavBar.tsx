@@ -6,7 +6,7 @@ import { open, pop, type SceneParams } from './navigation';
 import type { BarAction, BarButton } from './scenes';
 import { callScreen } from './sceneRegistry';
 import { Touchable } from './widgets/Touchable';
-import { THEME_GRADIENT, mainNavBarH, metrics } from './widgets/metrics';
+import { THEME_GRADIENT, mainNavBarH } from './widgets/metrics';
 
 export function runBarAction(sceneKey: string, action: BarAction | undefined, params: SceneParams): void {
   if (!action) return;
@@ -77,7 +77,7 @@ export function NavBar({ sceneKey, title, params, canGoBack, noBack, left, right
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', width: metrics.screen.width > 0 ? '100%' : undefined },
+  bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   side: { width: 90, flexDirection: 'row', alignItems: 'center', height: 50 },
   right: { justifyContent: 'flex-end' },
   button: { minWidth: 44, height: 50, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
