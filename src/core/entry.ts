@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
@@ -10,6 +11,8 @@ export const APP_NAME = 'student';
 
 /** Creates the process-wide values, starts the push-id polling and registers the root. */
 export function start(root: ComponentType): void {
+  // the start screen decides when the splash goes (at the latest 4 s after it shows)
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
   runtime.storage = new Storage();
   startPushIdPolling();
   AppRegistry.registerComponent(APP_NAME, () => root);
