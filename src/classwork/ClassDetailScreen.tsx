@@ -30,14 +30,15 @@ export interface ClassDetailParams {
   title: string;
 }
 
-type LoadStatus = 'empty' | 'failure';
+// '' until page 1 has answered, so no empty view flashes while it loads
+type LoadStatus = '' | 'empty' | 'failure';
 
 export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
   const classNumber = text(params.class_number);
   const alive = useAlive();
   const list = useRef<PagedListHandle<TaskRecord>>(null);
   const [head, setHead] = useState<ClassHead>(EMPTY_HEAD);
-  const [status, setStatus] = useState<LoadStatus>('empty');
+  const [status, setStatus] = useState<LoadStatus>('');
 
   useEffect(() => {
     // a failed header keeps its defaults, which leave the header taps and settings inert

@@ -94,13 +94,15 @@ describe('my classes', () => {
     expect(screen.getByTestId('class-card-8800123')).toBeOnTheScreen();
   });
 
-  it('reloads from page 1 on every tab entry, but not while the first page is on its way', async () => {
+  it('reloads from page 1 on every tab entry but the first, which comes with the first page', async () => {
     const first = held();
     let calls = 0;
     const server = fakeServer({ 'student/class': () => (++calls === 1 ? first.route() : page(classes)) });
     render(<MyClassScreen params={{}} />);
     act(() => callScreen('myClass', '_handleEnter'));
     expect(server.sent).toHaveLength(1);
+    // no empty view while page 1 is on its way
+    expect(screen.queryByText('立即加入')).toBeNull();
 
     first.release(page(classes.slice(1)));
     await settle();

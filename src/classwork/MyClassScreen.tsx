@@ -18,21 +18,18 @@ import { useAlive } from './useAlive';
 
 const PAGE_SIZE = 10;
 
-type LoadStatus = 'empty' | 'failure';
+// '' until page 1 has answered, so no empty view flashes while it loads
+type LoadStatus = '' | 'empty' | 'failure';
 
 export function MyClassScreen(_props: SceneProps) {
   const list = useRef<PagedListHandle<ClassEntry>>(null);
   const alive = useAlive();
-  const [status, setStatus] = useState<LoadStatus>('empty');
-  const pageOneInFlight = useRef(0);
+  const [status, setStatus] = useState<LoadStatus>('');
+  const firstEnter = useRef(true);
 
   const onFetch = useCallback(
     (page: number, deliver: DeliverPage<ClassEntry>, abort: () => void) => {
-      if (page === 1) pageOneInFlight.current += 1;
-      const settled = () => {
-        if (page === 1) pageOneInFlight.current -= 1;
-        return alive.current;
-      };
+      const settled = () => alive.current;
       request(API.classList, { page, page_size: PAGE_SIZE }).then(
         (data) => {
           if (!settled()) return;
@@ -55,8 +52,11 @@ export function MyClassScreen(_props: SceneProps) {
   useSceneHandlers('myClass', {
     _handleEnter: () => {
       const handle = list.current;
-      // the first entry comes with the list's own first fetch; a page 1 on its way is fresh enough
-      if (!handle || pageOneInFlight.current > 0) return;
+      // the first entry comes with the list's own first fetch
+      if (!handle || firstEnter.current) {
+        firstEnter.current = false;
+        return;
+      }
       const hadRows = handle.getRows().length > 0;
       handle.refresh();
       if (hadRows) handle.scrollToOffset(0, false);
