@@ -39,3 +39,8 @@ export function listOf(value: unknown): unknown[] {
 export function nameOf(value: unknown): string {
   return text(recordOf(value).name);
 }
+
+/** `is_answered` as 1 or true; anything else counts as not answered. */
+export function answeredFlag(value: unknown): boolean {
+  return value === true || int(value, 0) === 1;
+}

@@ -55,7 +55,8 @@ const sceneOf = (def: SceneDef) => sceneComponents.get(def.key) ?? renderScene(d
 
 function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: boolean) {
   const params = (route.params ?? {}) as SceneParams;
-  const title = typeof params.title === 'string' ? params.title : (def.title ?? '');
+  const given = params.title;
+  const title = typeof given === 'string' || typeof given === 'number' ? String(given) : (def.title ?? '');
   const right = typeof def.right === 'function' ? def.right(params) : (def.right ?? []);
   return {
     title,

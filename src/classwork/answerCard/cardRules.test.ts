@@ -29,6 +29,8 @@ describe('markingOf', () => {
     [{ is_answered: '1', answer_accuracy: '100' }, 'right'],
     [{ is_answered: 1, answer_accuracy: 60 }, 'half'],
     [{ answer_accuracy: 100 }, 'unanswered'],
+    [{ is_answered: true, answer_accuracy: 100 }, 'right'],
+    [{ is_answered: false, answer_accuracy: 100 }, 'unanswered'],
   ])('%p is %p', (entry, marking) => {
     expect(markingOf(entry)).toBe(marking);
   });
@@ -36,9 +38,10 @@ describe('markingOf', () => {
 
 describe('handInMessage', () => {
   it.each([
-    [[0, 1, 0, 0], '您还有3道题没做,确认要提交?'],
+    [[0, 1, 0, 0] as (number | boolean)[], '您还有3道题没做,确认要提交?'],
     [[1, 1], '同学, 题目检查好了吗?'],
     [[], '同学, 题目检查好了吗?'],
+    [[true, false], '您还有1道题没做,确认要提交?'],
   ])('is_answered %p asks %p', (flags, message) => {
     expect(handInMessage(flags.map((is_answered) => ({ is_answered })))).toBe(message);
   });

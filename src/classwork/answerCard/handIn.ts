@@ -1,11 +1,11 @@
 import type { QuestionEntry } from '../forms/types';
-import { int } from '../read';
+import { answeredFlag } from '../read';
 
 export const COURSE_BACK_MS = 200;
 export const COURSE_REPORT_MS = 800;
 
 export function unansweredCount(list: readonly QuestionEntry[]): number {
-  return list.filter((entry) => int(entry.is_answered, 0) === 0).length;
+  return list.filter((entry) => !answeredFlag(entry.is_answered)).length;
 }
 
 /** What the confirmation asks before the task is handed in. */

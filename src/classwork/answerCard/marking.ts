@@ -1,12 +1,12 @@
 import type { QuestionEntry } from '../forms/types';
 import { MARKINGS, markingOf as markingRecord, type MarkingCode } from '../question/record';
-import { int } from '../read';
+import { answeredFlag, int } from '../read';
 
 // the marking rules and colours live with the question record; the card only reads them
 export type Marking = MarkingCode;
 
 export function isAnswered(entry: QuestionEntry): boolean {
-  return int(entry.is_answered, 0) === 1;
+  return answeredFlag(entry.is_answered);
 }
 
 export function markingOf(entry: QuestionEntry): Marking {

@@ -10,7 +10,7 @@ import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
 import { LINE, TEXT_DARK, TEXT_MID } from '../colors';
 import { formForType } from '../forms';
 import type { AnswerFormProps } from '../forms/types';
-import { int } from '../read';
+import { int, text } from '../read';
 import { useAlive } from '../useAlive';
 import { readAnswerList, statusOf, type AnswerList, type LoadStatus } from './answerList';
 import { answeredAfterSave, doTaskFields, saveKindOf } from './saveAnswer';
@@ -165,7 +165,7 @@ export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
 
   return (
     <View style={styles.page}>
-      <TaskTimerHeader title={typeof params.title === 'string' ? params.title : ''} play_time={answers?.play_time} />
+      <TaskTimerHeader title={text(params.title)} play_time={answers?.play_time} />
       {status === 'success' ? (
         <>
           <View style={styles.titleRow}>

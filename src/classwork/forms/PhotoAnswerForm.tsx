@@ -93,7 +93,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
       ) : (
         <View style={styles.grid}>
           {photos.map((url, position) => (
-            <View key={url} testID="photo-thumbnail" style={styles.tile}>
+            <View key={`${position}-${url}`} testID="photo-thumbnail" style={styles.tile}>
               <Touchable
                 accessibilityRole="imagebutton"
                 onPress={() => {

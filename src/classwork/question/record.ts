@@ -1,4 +1,4 @@
-import { int, isRecord, listOf, num, recordOf, text, type Raw } from '../read';
+import { answeredFlag, int, isRecord, listOf, num, recordOf, text, type Raw } from '../read';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -202,7 +202,7 @@ export const MARKINGS: Readonly<Record<MarkingCode, Marking>> = {
 
 /** The marking of a question, tested in this order: answered at all, then the accuracy. */
 export function markingOf(question: { is_answered?: unknown; answer_accuracy?: unknown }): Marking {
-  if (int(question.is_answered, 0) === 0) return MARKINGS.unanswered;
+  if (!answeredFlag(question.is_answered)) return MARKINGS.unanswered;
   const accuracy = num(question.answer_accuracy, Number.NaN);
   if (accuracy === -1) return MARKINGS.pending;
   if (accuracy === 0) return MARKINGS.wrong;
