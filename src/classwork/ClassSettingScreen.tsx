@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { API } from '../core/api';
 import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
 import { request } from '../core/request';
 import type { SceneProps } from '../core/sceneTypes';
-import { BottomGradientButton, px2dp } from '../core/widgets';
+import { BottomGradientButton } from '../core/widgets';
 import { leaveProblem, readFoundClass, type FoundClass } from './classEntry';
-import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+import { InfoRows } from './InfoRows';
 import { text } from './read';
 import { useAlive } from './useAlive';
 
@@ -67,16 +67,7 @@ export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.rows}>
-        {rows.map(([title, value]) => (
-          <View key={title} style={styles.row}>
-            <Text style={styles.title}>{title}</Text>
-            <Text numberOfLines={1} style={styles.value}>
-              {value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <InfoRows rows={rows} />
       <BottomGradientButton title="退出班级" onPress={leave} />
     </View>
   );
@@ -84,16 +75,4 @@ export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  rows: { marginTop: 10, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: px2dp(1),
-    borderBottomColor: LINE,
-  },
-  title: { fontSize: 15, color: TEXT_DARK },
-  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: TEXT_MID },
 });

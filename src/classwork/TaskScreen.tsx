@@ -6,8 +6,8 @@ import { open } from '../core/navigation';
 import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { BottomGradientButton, px2dp } from '../core/widgets';
-import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+import { BottomGradientButton } from '../core/widgets';
+import { InfoRows } from './InfoRows';
 import {
   EMPTY_SUMMARY,
   START_DELAY_MS,
@@ -80,16 +80,7 @@ export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.rows}>
-        {summaryRows(summary).map(([title, value]) => (
-          <View key={title} style={styles.row}>
-            <Text style={styles.title}>{title}</Text>
-            <Text numberOfLines={1} style={styles.value}>
-              {value}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <InfoRows rows={summaryRows(summary)} />
       <BottomGradientButton title="开始作业" onPress={start} />
       <PrintHint />
     </View>
@@ -131,18 +122,6 @@ const BUBBLE = 'rgba(0,0,0,0.8)';
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  rows: { marginTop: 10, backgroundColor: '#fff' },
-  row: {
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    borderBottomWidth: px2dp(1),
-    borderBottomColor: LINE,
-  },
-  title: { fontSize: 15, color: TEXT_DARK },
-  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: TEXT_MID },
   hint: { position: 'absolute', top: 4, right: 8, alignItems: 'flex-end' },
   triangle: {
     marginRight: 14,
