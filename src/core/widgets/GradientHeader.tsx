@@ -1,9 +1,9 @@
-import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import type { LinearGradientProps } from 'expo-linear-gradient';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { pop } from '../navigation';
+import { HeaderBar, headerSide } from './HeaderBar';
 import { images } from './images';
-import { metrics, THEME_GRADIENT } from './metrics';
+import { THEME_GRADIENT } from './metrics';
 import { Touchable } from './Touchable';
 
 export interface GradientHeaderProps {
@@ -16,9 +16,6 @@ export interface GradientHeaderProps {
   colors?: LinearGradientProps['colors'];
 }
 
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
-
 /** Header for scenes that hide the router's navigation bar. */
 export function GradientHeader({
   title = '',
@@ -28,43 +25,16 @@ export function GradientHeader({
   tintColor = '#fff',
   colors = THEME_GRADIENT,
 }: GradientHeaderProps) {
-  return (
-    <LinearGradient
-      colors={colors}
-      start={START}
-      end={END}
-      style={[styles.bar, { height: metrics.gradientHeaderH, paddingTop: metrics.gradientHeaderTop }]}
-    >
-      <View style={styles.row}>
-        <Touchable
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={pop}
-          style={styles.side}
-        >
-          <Image source={images.back} style={[styles.back, { tintColor }]} />
-        </Touchable>
-        <Text style={[styles.title, { color: titleColor }]} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        {showRightAction ? (
-          <Touchable testID="header-right" accessibilityRole="button" onPress={action} style={styles.side}>
-            <Image source={images.ranking} style={styles.ranking} />
-          </Touchable>
-        ) : (
-          <View testID="header-right" style={styles.side} />
-        )}
-      </View>
-    </LinearGradient>
+  const right = showRightAction ? (
+    <Touchable testID="header-right" accessibilityRole="button" onPress={action} style={headerSide}>
+      <Image source={images.ranking} style={styles.ranking} />
+    </Touchable>
+  ) : (
+    <View testID="header-right" style={headerSide} />
   );
+  return <HeaderBar title={title} titleColor={titleColor} tintColor={tintColor} colors={colors} right={right} />;
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  side: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
   ranking: { width: 22, height: 22 },
 });

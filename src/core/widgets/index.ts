@@ -1,6 +1,7 @@
 export { BottomGradientButton, type BottomGradientButtonProps } from './BottomGradientButton';
 export { ClearableInput, type ClearableInputHandle, type ClearableInputProps } from './ClearableInput';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
+export { HeaderBar, headerSide, type HeaderBarProps } from './HeaderBar';
 export { images } from './images';
 export {
   computeMetrics,
