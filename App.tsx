@@ -1,4 +1,4 @@
-import { Root } from './src/core/Root';
+import { Root } from './src/app/Root';
 
 export default function App() {
   return <Root />;

@@ -2,8 +2,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Arrows run one way: app → features → questions/core → platform. Features never import each other.
+const FEATURES = ['account', 'classwork', 'reports', 'courses', 'errbook', 'timetable', 'monthly', 'share'];
+const everythingBut = (...keep) =>
+  ['app', 'core', 'questions', 'testing', ...FEATURES].filter((f) => !keep.includes(f)).map((f) => `./src/${f}`);
+const layerZones = [
+  { target: './src/platform', from: './src', except: ['./platform'], message: 'platform is the ground floor' },
+  { target: './src/core', from: everythingBut('core'), message: 'core never imports the app or a feature' },
+  { target: './src/questions', from: everythingBut('core', 'questions'), message: 'shared question views sit below the features' },
+  ...FEATURES.map((f) => ({
+    target: `./src/${f}`,
+    from: everythingBut('core', 'questions', f),
+    message: 'features never import each other; share through core or questions',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
   {
     // Playwright fixtures call `use`, which is not React's
     files: ['e2e/**'],

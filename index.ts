@@ -1,4 +1,4 @@
 import App from './App';
-import { start } from './src/core/entry';
+import { start } from './src/app/entry';
 
 start(App);

@@ -6,4 +6,4 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('react-native-webview', () => require('./src/classwork/question/testing/webViewMock'));
+jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));

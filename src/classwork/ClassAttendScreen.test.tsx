@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open, pop } from '../core/navigation';
 import { ClassAttendScreen } from './ClassAttendScreen';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from './testing/fakeServer';
+import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
 
 jest.mock('../core/navigation', () => ({
   ...jest.requireActual('../core/navigation'),

@@ -10,7 +10,7 @@ import type { SceneProps } from '../core/sceneTypes';
 import { StatusPlaceholder, THEME_GRADIENT, Touchable, px2dp } from '../core/widgets';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
 import { LINE, TEXT_DARK, TEXT_MID, TONE_COLORS } from './colors';
-import { text, recordOf } from './read';
+import { text, recordOf } from '../core/read';
 import { StatusLineView } from './StatusLineView';
 import {
   accentOf,

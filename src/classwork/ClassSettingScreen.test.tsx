@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open, popTo } from '../core/navigation';
 import { ClassSettingScreen } from './ClassSettingScreen';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from './testing/fakeServer';
+import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
 
 jest.mock('../core/navigation', () => ({
   ...jest.requireActual('../core/navigation'),

@@ -9,7 +9,7 @@ import type { SceneProps } from '../core/sceneTypes';
 import { BottomGradientButton } from '../core/widgets';
 import { leaveProblem, readFoundClass, type FoundClass } from './classEntry';
 import { InfoRows } from './InfoRows';
-import { text } from './read';
+import { text } from '../core/read';
 import { useAlive } from './useAlive';
 
 export interface ClassSettingParams {

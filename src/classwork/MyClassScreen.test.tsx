@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { MyClassScreen } from './MyClassScreen';
-import { fakeServer, held, quietFeedback, settle } from './testing/fakeServer';
+import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 
 jest.mock('../core/navigation', () => ({
   ...jest.requireActual('../core/navigation'),

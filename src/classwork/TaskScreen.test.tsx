@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
-import { fakeServer, held, quietFeedback, settle } from './testing/fakeServer';
+import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { TaskScreen } from './TaskScreen';
 
 jest.mock('../core/navigation', () => ({

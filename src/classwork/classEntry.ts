@@ -1,5 +1,5 @@
 import { readTaskList, type TaskRecord } from './taskRecord';
-import { int, listOf, nameOf, recordOf, text } from './read';
+import { int, listOf, nameOf, recordOf, text } from '../core/read';
 
 /** One class of the pupil with its current tasks, as the my-classes list delivers it. */
 export interface ClassEntry {

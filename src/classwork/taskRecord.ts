@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { int, listOf, num, recordOf, text } from './read';
+import { int, listOf, num, recordOf, text } from '../core/read';
 
 /** One piece of work pushed into a class, as every task list delivers it. */
 export interface TaskRecord {

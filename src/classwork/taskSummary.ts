@@ -1,5 +1,5 @@
 import { formatMoment, type SceneTarget } from './taskRecord';
-import { int, num, recordOf, text } from './read';
+import { int, num, recordOf, text } from '../core/read';
 
 export interface ShareInfo {
   share_title: string;

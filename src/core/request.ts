@@ -1,3 +1,4 @@
+import type { FileDescriptor } from '../platform/fileDescriptor';
 import { appendFile } from '../platform/formFile';
 import type { ApiEntry } from './api';
 import { errCode } from './api';
@@ -8,11 +9,7 @@ import { debugLog } from './log';
 import { reset } from './navigation';
 import { runtime } from './runtime';
 
-export interface FileDescriptor {
-  uri: string;
-  type: string;
-  name: string;
-}
+export type { FileDescriptor };
 
 export type ParamValue = string | number | boolean | FileDescriptor | null | undefined;
 export type Params = Record<string, ParamValue>;

@@ -1,8 +1,6 @@
 import * as Application from 'expo-application';
 
-import { Config } from '../core/config';
-
-/** Version text of the installed native package, e.g. "2.3.6". */
-export function installedVersion(): string {
-  return Application.nativeApplicationVersion || Config.version;
+/** Version text of the installed native package, e.g. "2.3.6"; `builtAs` when the system has none. */
+export function installedVersion(builtAs: string): string {
+  return Application.nativeApplicationVersion || builtAs;
 }

@@ -1,6 +1,4 @@
-import { Config } from '../core/config';
+import type { installedVersion as NativeInstalledVersion } from './appVersion';
 
 /** The web build has no installed package; it is the version it was built as. */
-export function installedVersion(): string {
-  return Config.version;
-}
+export const installedVersion: typeof NativeInstalledVersion = (builtAs) => builtAs;

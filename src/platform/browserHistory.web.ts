@@ -1,28 +1,25 @@
-import { navigationRef, pop } from '../core/navigation';
+import type { HistoryNavigation } from './browserHistory';
 
 // One guard entry sits on the browser history while the app can go back, so the
 // browser's back button pops a scene instead of leaving the page.
 let guarded = false;
 let ignoreNextPop = false;
-let listening = false;
+let nav: HistoryNavigation | undefined;
 
-function listen() {
-  if (listening || typeof window === 'undefined') return;
-  listening = true;
-  window.addEventListener('popstate', () => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
-      return;
-    }
-    guarded = false;
-    if (navigationRef.isReady() && navigationRef.canGoBack()) pop();
-  });
+function onPopState() {
+  if (ignoreNextPop) {
+    ignoreNextPop = false;
+    return;
+  }
+  guarded = false;
+  if (nav?.isReady() && nav.canGoBack()) nav.pop();
 }
 
-export function syncBrowserHistory(): void {
-  if (typeof window === 'undefined' || !navigationRef.isReady()) return;
-  listen();
-  const canGoBack = navigationRef.canGoBack();
+export function syncBrowserHistory(navigation: HistoryNavigation): void {
+  if (typeof window === 'undefined' || !navigation.isReady()) return;
+  if (!nav) window.addEventListener('popstate', onPopState);
+  nav = navigation;
+  const canGoBack = navigation.canGoBack();
   if (canGoBack && !guarded) {
     window.history.pushState({ scene: true }, '');
     guarded = true;

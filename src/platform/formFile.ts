@@ -1,4 +1,4 @@
-import type { FileDescriptor } from '../core/request';
+import type { FileDescriptor } from './fileDescriptor';
 
 /** React Native's FormData takes the descriptor itself and streams the local file. */
 export async function appendFile(form: FormData, name: string, file: FileDescriptor): Promise<void> {

@@ -1,4 +1,4 @@
-import type { FileDescriptor } from '../core/request';
+import type { FileDescriptor } from './fileDescriptor';
 
 /** Browsers need the bytes: read the picked file's (blob or data) URI into a Blob first. */
 export async function appendFile(form: FormData, name: string, file: FileDescriptor): Promise<void> {

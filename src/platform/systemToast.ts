@@ -1,9 +1,7 @@
 import { Platform, ToastAndroid } from 'react-native';
 
-import { Toast } from '../core/feedback/toast';
-
-/** The system's short toast where there is one, the app's own otherwise. */
-export function showSystemToast(text: string): void {
+/** The system's short toast where there is one; elsewhere the caller's own toast. */
+export function showSystemToast(text: string, fallback: (text: string) => void): void {
   if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
-  else Toast.message(text);
+  else fallback(text);
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { open, pop, popTo, reset } from '../../core/navigation';
 import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
-import { fakeServer, held, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { AnswerCardScreen, type AnswerCardParams } from './AnswerCardScreen';
 import { MARK_COLORS } from './marking';
 

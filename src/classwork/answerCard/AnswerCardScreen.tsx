@@ -11,7 +11,7 @@ import { useStores } from '../../core/stores';
 import { BottomGradientButton, metrics, THEME_GRADIENT, Touchable } from '../../core/widgets';
 import { sentToSignIn } from '../answering/requestFailure';
 import type { QuestionEntry } from '../forms/types';
-import { int, isRecord, text } from '../read';
+import { int, isRecord, text } from '../../core/read';
 import { groupEntries } from './cardGroups';
 import { COURSE_BACK_MS, COURSE_REPORT_MS, handInMessage } from './handIn';
 import { cardImages } from './images';

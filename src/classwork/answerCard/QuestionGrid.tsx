@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'r
 import { Touchable } from '../../core/widgets';
 import { TEXT_DARK, TEXT_MID } from '../colors';
 import type { QuestionEntry } from '../forms/types';
-import { text } from '../read';
+import { text } from '../../core/read';
 import type { CardGroup } from './cardGroups';
 import { cardImages } from './images';
 import { ANSWERED_GREEN, LEGEND, MARK_COLORS, hasVoice, isAnswered, markingOf, type Marking } from './marking';

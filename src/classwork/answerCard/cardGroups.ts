@@ -1,5 +1,5 @@
 import type { QuestionEntry } from '../forms/types';
-import { int } from '../read';
+import { int } from '../../core/read';
 
 export type GroupLabel = '单选题' | '多选题' | '解答题';
 

@@ -1,5 +1,5 @@
 import type { QuestionEntry } from '../forms/types';
-import { answeredFlag } from '../read';
+import { answeredFlag } from '../../core/read';
 
 export const COURSE_BACK_MS = 200;
 export const COURSE_REPORT_MS = 800;

@@ -1,6 +1,6 @@
 import type { QuestionEntry } from '../forms/types';
-import { MARKINGS, markingOf as markingRecord, type MarkingCode } from '../question/record';
-import { answeredFlag, int } from '../read';
+import { MARKINGS, markingOf as markingRecord, type MarkingCode } from '../../questions/record';
+import { answeredFlag, int } from '../../core/read';
 
 // the marking rules and colours live with the question record; the card only reads them
 export type Marking = MarkingCode;

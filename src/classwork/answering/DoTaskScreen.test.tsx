@@ -6,7 +6,7 @@ import { setTransport, type Transport } from '../../core/request';
 import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
 import type { AnswerFormProps } from '../forms/types';
-import { fakeServer, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { DoTaskScreen } from './DoTaskScreen';
 
 jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));

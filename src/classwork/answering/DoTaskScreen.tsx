@@ -10,7 +10,7 @@ import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
 import { LINE, TEXT_DARK, TEXT_MID } from '../colors';
 import { formForType } from '../forms';
 import type { AnswerFormProps } from '../forms/types';
-import { int, text } from '../read';
+import { int, text } from '../../core/read';
 import { useAlive } from '../useAlive';
 import { readAnswerList, statusOf, type AnswerList, type LoadStatus } from './answerList';
 import { answeredAfterSave, doTaskFields, saveKindOf } from './saveAnswer';
@@ -18,7 +18,7 @@ import { answeringImages } from './images';
 import { Pager } from './Pager';
 import { sentToSignIn } from './requestFailure';
 import { TaskTimerHeader } from './TaskTimerHeader';
-import { typeLabel } from '../question/record';
+import { typeLabel } from '../../questions/record';
 import { uploadPhoto } from './uploadPhoto';
 
 export interface DoTaskParams {

@@ -1,5 +1,5 @@
 import type { QuestionEntry } from '../forms/types';
-import { int, isRecord, listOf, recordOf, text } from '../read';
+import { int, isRecord, listOf, recordOf, text } from '../../core/read';
 import { playTimeOf } from './clock';
 
 export type LoadStatus = 'empty' | 'success' | 'failure';

@@ -1,4 +1,4 @@
-import { num } from '../read';
+import { num } from '../../core/read';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,6 +1,6 @@
 import type { Params } from '../../core/request';
 import type { QuestionEntry, SaveKind } from '../forms/types';
-import { int } from '../read';
+import { int } from '../../core/read';
 
 /** The save a question's form makes: 1 single choice, 2 multiple choice, 3 photo and compound. */
 export function saveKindOf(test_type: unknown): SaveKind | null {

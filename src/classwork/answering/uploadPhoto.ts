@@ -4,7 +4,7 @@ import { appendFile } from '../../platform/formFile';
 import { API } from '../../core/api';
 import { _hideLoading, _initUrl, _showLoading, currentTransport, timeOut } from '../../core/request';
 import { runtime } from '../../core/runtime';
-import { isRecord, text } from '../read';
+import { isRecord, text } from '../../core/read';
 
 // The upload goes straight to the server (token in the query, envelope not examined), so it
 // cannot use `request`; it still shares its transport.

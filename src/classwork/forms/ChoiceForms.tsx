@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Option, optionsOf, type QuestionDetail } from '../question';
+import { Option, optionsOf, type QuestionDetail } from '../../questions';
 import { chooseSingle, toggleMultiple } from './answerRules';
 import { FormFrame, formButton } from './FormFrame';
 import type { AnswerFormProps } from './types';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomGradientButton, StatusPlaceholder, px2dp, screen } from '../../core/widgets';
-import { QuestionHtmlView } from '../question';
+import { QuestionHtmlView } from '../../questions';
 import type { FormStatus } from './useQuestionDetail';
 
 interface FormFrameProps {

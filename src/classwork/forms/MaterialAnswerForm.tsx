@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Touchable, screen } from '../../core/widgets';
-import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../question';
+import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../../questions';
 import { lines } from './answerRules';
 import { FormFrame, formButton } from './FormFrame';
 import type { AnswerFormProps } from './types';

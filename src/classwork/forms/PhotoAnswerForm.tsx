@@ -7,7 +7,7 @@ import { checkPermission } from '../../core/update';
 import { Touchable, screen } from '../../core/widgets';
 import { systemActionSheet, type ActionSheetConfig } from '../../platform/actionSheet';
 import { CusCameraModule } from '../../platform/cusCamera';
-import { topicWithOptions, type QuestionDetail } from '../question';
+import { topicWithOptions, type QuestionDetail } from '../../questions';
 import { ActionSheetModal } from './ActionSheetModal';
 import { addPhoto, canAddPhoto, opensLarge, removePhoto, thumbnailUrl } from './answerRules';
 import { FormFrame, formButton } from './FormFrame';

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { int } from '../read';
+import { int } from '../../core/read';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
 import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { PhotoAnswerForm } from './PhotoAnswerForm';

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { open } from '../../core/navigation';
 import { CusCameraModule } from '../../platform/cusCamera';
-import { fakeServer, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { formForType } from './formForType';
 import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
 import { PhotoAnswerForm } from './PhotoAnswerForm';
 import type { AnswerFormProps } from './types';
 
-jest.mock('react-native-webview', () => jest.requireActual('../question/testing/webViewMock'));
+jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewMock'));
 jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), reset: jest.fn() }));
 // the list of our own, as on Android and the web
 jest.mock('../../platform/actionSheet', () => ({ systemActionSheet: null }));

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { API } from '../../core/api';
 import { request } from '../../core/request';
-import { readQuestionDetail, type QuestionDetail } from '../question';
-import { num } from '../read';
+import { readQuestionDetail, type QuestionDetail } from '../../questions';
+import { num } from '../../core/read';
 import { useAlive } from '../useAlive';
 import type { QuestionEntry } from './types';
 

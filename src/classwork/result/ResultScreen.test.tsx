@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open } from '../../core/navigation';
 import { callScreen } from '../../core/sceneRegistry';
-import { fakeServer, quietFeedback, settle, type Reply } from '../testing/fakeServer';
+import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { ResultScreen, type ResultParams } from './ResultScreen';
 
 jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));

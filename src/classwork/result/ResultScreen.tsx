@@ -11,7 +11,7 @@ import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
 import type { QuestionEntry } from '../forms/types';
-import { int, text } from '../read';
+import { int, text } from '../../core/read';
 import { useAlive } from '../useAlive';
 import { EMPTY_REPORT, printTarget, rankTargets, readReport, scoreText, type ResultReport } from './report';
 

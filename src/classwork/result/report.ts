@@ -1,5 +1,5 @@
 import type { QuestionEntry } from '../forms/types';
-import { int, isRecord, listOf, recordOf, text } from '../read';
+import { int, isRecord, listOf, recordOf, text } from '../../core/read';
 
 /** The score cut to at most two decimals, never rounded; a score that does not start with a digit shows nothing. */
 export function scoreText(score: unknown): string {

@@ -39,7 +39,7 @@ function defaultDeps(): UpdateDeps {
     pop,
     currentScene,
     hideSplash: () => SplashScreen.hideAsync(),
-    installedVersion,
+    installedVersion: () => installedVersion(Config.version),
     checkPermission,
     runHotUpdate: (listener) => runHotUpdate(deploymentKey(Platform.OS, Config.evn, deploymentKeys), listener),
     downloadPackage,

@@ -1,4 +1,4 @@
-import { answeredFlag, int, isRecord, listOf, num, recordOf, text, type Raw } from '../read';
+import { answeredFlag, int, isRecord, listOf, num, recordOf, text, type Raw } from '../core/read';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];

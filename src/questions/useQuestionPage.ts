@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
-import { open } from '../../core/navigation';
+import { open } from '../core/navigation';
 import { INITIAL_HEIGHT, reportHeight, toggleBar, type HeightState } from './heightState';
 import { openPicture, readPageMessage } from './pageMessages';
 import { pictureWidth } from './pictureSize';

@@ -1,10 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { Config } from '../../core/config';
-import { overlayState } from '../../core/feedback/overlay';
-import { toastState } from '../../core/feedback/toast';
-import { setLogSink } from '../../core/log';
-import { setTransport, type Transport } from '../../core/request';
+import { Config } from '../core/config';
+import { overlayState } from '../core/feedback/overlay';
+import { toastState } from '../core/feedback/toast';
+import { setLogSink } from '../core/log';
+import { setTransport, type Transport } from '../core/request';
 
 export interface Reply {
   data?: unknown;

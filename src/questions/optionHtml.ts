@@ -1,4 +1,4 @@
-import { isRecord, listOf, text, type Raw } from '../read';
+import { isRecord, listOf, text, type Raw } from '../core/read';
 import { optionsOf, type OptionKey } from './record';
 
 /** Anything with a stem, options and sub-questions: a question content, a teaching-plan or error-book question. */

@@ -3,19 +3,26 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKeyHandler';
-import { OverlayHost } from './feedback/OverlayHost';
-import { ToastHost } from './feedback/ToastHost';
-import { flushPendingReset, navigationRef } from './navigation';
+import { OverlayHost } from '../core/feedback/OverlayHost';
+import { ToastHost } from '../core/feedback/ToastHost';
+import { flushPendingReset, navigationRef, pop } from '../core/navigation';
 import { RootNavigator } from './navigators';
-import { StoresProvider } from './stores';
+import { StoresProvider } from '../core/stores';
 import { syncBrowserHistory } from '../platform/browserHistory';
+
+const historyNavigation = {
+  isReady: () => navigationRef.isReady(),
+  canGoBack: () => navigationRef.canGoBack(),
+  pop,
+};
+const onStateChange = () => syncBrowserHistory(historyNavigation);
 
 export function Root() {
   useBackKey();
   return (
     <SafeAreaProvider>
       <StoresProvider>
-        <NavigationContainer ref={navigationRef} onReady={flushPendingReset} onStateChange={syncBrowserHistory}>
+        <NavigationContainer ref={navigationRef} onReady={flushPendingReset} onStateChange={onStateChange}>
           <RootNavigator />
         </NavigationContainer>
         <OverlayHost />

@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { barIcons } from './icons';
-import { open, pop, type SceneParams } from './navigation';
+import { open, pop, type SceneParams } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
-import { callScreen } from './sceneRegistry';
-import { Touchable } from './widgets/Touchable';
-import { THEME_GRADIENT, mainNavBarH } from './widgets/metrics';
+import { callScreen } from '../core/sceneRegistry';
+import { Touchable } from '../core/widgets/Touchable';
+import { THEME_GRADIENT, mainNavBarH } from '../core/widgets/metrics';
 
 export function runBarAction(sceneKey: string, action: BarAction | undefined, params: SceneParams): void {
   if (!action) return;

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import { Toast } from '../core/feedback/toast';
 import { showSystemToast } from '../platform/systemToast';
 import { EXIT_HINT, backPosition, decideBack } from './backKey';
-import { navigationRef, pop } from './navigation';
+import { navigationRef, pop } from '../core/navigation';
 import { MODAL_KEYS } from './scenes';
 
 let lastPress = 0;
@@ -15,7 +16,7 @@ export function handleBackPress(now = Date.now()): boolean {
   if (decision.action === 'exit') BackHandler.exitApp();
   else if (decision.action === 'hint') {
     lastPress = decision.pressedAt;
-    showSystemToast(EXIT_HINT);
+    showSystemToast(EXIT_HINT, (text) => Toast.message(text));
   } else pop();
   return true;
 }

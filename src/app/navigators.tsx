@@ -4,11 +4,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ErrorBoundary } from './ErrorBoundary';
+import { ErrorBoundary } from '../core/ErrorBoundary';
 import { tabIcons } from './icons';
 import { NavBar } from './NavBar';
-import { registerSceneGroups, type SceneGroup, type SceneParams } from './navigation';
-import { callScreen } from './sceneRegistry';
+import { registerSceneGroups, type SceneGroup, type SceneParams } from '../core/navigation';
+import { callScreen } from '../core/sceneRegistry';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
 
 registerSceneGroups(

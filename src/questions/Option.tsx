@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Touchable, screen } from '../../core/widgets';
+import { Touchable, screen } from '../core/widgets';
 import { badgeLook, type OptionState } from './optionBadge';
 import { QuestionHtmlView } from './QuestionHtmlView';
 

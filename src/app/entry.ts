@@ -3,9 +3,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { startPushIdPolling } from './pushId';
-import { runtime } from './runtime';
-import { Storage } from './storage';
+import { startPushIdPolling } from '../core/pushId';
+import { runtime } from '../core/runtime';
+import { Storage } from '../core/storage';
 
 export const APP_NAME = 'student';
 

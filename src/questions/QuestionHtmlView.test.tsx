@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { open } from '../../core/navigation';
+import { open } from '../core/navigation';
 import { pictureWidth } from './pictureSize';
 import { QuestionHtmlView, staysOnPage } from './QuestionHtmlView';
 
-jest.mock('react-native-webview', () => jest.requireActual('./testing/webViewMock'));
-jest.mock('../../core/navigation', () => ({ open: jest.fn() }));
+jest.mock('react-native-webview', () => jest.requireActual('../testing/webViewMock'));
+jest.mock('../core/navigation', () => ({ open: jest.fn() }));
 jest.mock('./pictureSize', () => ({ pictureWidth: jest.fn() }));
 
 const page = () => screen.getByTestId('question-webview');

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Touchable } from '../../core/widgets';
+import { Touchable } from '../core/widgets';
 import { BAR_HEIGHT, type HeightState } from './heightState';
 import { questionImages } from './images';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { QuestionHtmlView } from './QuestionHtmlView.web';
 
-jest.mock('../../core/navigation', () => ({ open: jest.fn() }));
+jest.mock('../core/navigation', () => ({ open: jest.fn() }));
 
 type Listener = (event: { source: unknown; data: unknown }) => void;
 

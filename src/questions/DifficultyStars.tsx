@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { num } from '../read';
+import { num } from '../core/read';
 import { questionImages } from './images';
 
 export const STAR_COUNT = 5;

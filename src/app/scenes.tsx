@@ -5,14 +5,14 @@ import { AnswerCardScreen } from '../classwork/answerCard';
 import { DoTaskScreen } from '../classwork/answering';
 import { ResultScreen } from '../classwork/result';
 import { ClassAttendScreen, ClassDetailScreen, ClassSettingScreen, MyClassScreen, TaskScreen } from '../classwork';
-import { AlertDialog, ImageDialog, InputDialog, ProgressDialog } from './dialogs';
+import { AlertDialog, ImageDialog, InputDialog, ProgressDialog } from '../core/dialogs';
 import type { BarIcon } from './icons';
-import type { SceneGroup, SceneParams } from './navigation';
+import type { SceneGroup, SceneParams } from '../core/navigation';
 import { makePlaceholder } from './PlaceholderScreen';
-import { DataPicker, DatePicker } from './pickers';
-import type { HandlerName } from './sceneRegistry';
-import type { SceneProps } from './sceneTypes';
-import { StartScreen } from './start/StartScreen';
+import { DataPicker, DatePicker } from '../core/pickers';
+import type { HandlerName } from '../core/sceneRegistry';
+import type { SceneProps } from '../core/sceneTypes';
+import { StartScreen } from '../core/start/StartScreen';
 
 export type BarAction = { call: HandlerName } | { open: string } | { tab: string } | { pop: true };
 
