@@ -8,6 +8,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
+  outputDir: process.env.E2E_OUT ?? 'test-results',
   use: {
     baseURL: process.env.E2E_BASE_URL,
     viewport: { width: 375, height: 812 },

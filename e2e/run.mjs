@@ -7,7 +7,7 @@ import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scrip
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 3310);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 3311);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
-const dist = join(root, 'dist', 'e2e');
+const dist = process.env.E2E_DIST ?? join(root, 'dist', 'e2e');
 
 let sandbox;
 let web;

@@ -1,0 +1,3 @@
+export { colors, palette, type ColorName } from './colors';
+export { gradients } from './gradients';
+export { type } from './typography';
