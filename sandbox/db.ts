@@ -215,6 +215,34 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       time INTEGER NOT NULL
     )`,
   },
+  {
+    // Verification codes as the SMS gateway sent them; only the newest per phone and purpose counts.
+    // user_id is the signed-in pupil who asked for a phone-change code (send_type 3).
+    name: 'sms_codes',
+    sql: `CREATE TABLE IF NOT EXISTS sms_codes (
+      id INTEGER PRIMARY KEY,
+      mobile TEXT NOT NULL,
+      send_type INTEGER NOT NULL CHECK (send_type IN (1, 2, 3)),
+      send_way INTEGER NOT NULL CHECK (send_way IN (1, 2)),
+      code TEXT NOT NULL,
+      user_id INTEGER REFERENCES users(id) ON DELETE CASCADE,
+      sent_at INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0,
+      used_at INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS sms_codes_by_mobile ON sms_codes (mobile, sent_at)`,
+  },
+  {
+    name: 'feedback',
+    sql: `CREATE TABLE IF NOT EXISTS feedback (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      client_type INTEGER NOT NULL,
+      content TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

@@ -13,6 +13,8 @@ export interface SandboxEnv {
   /** Base URL for links to stored pictures; taken from the request's Host when absent. */
   publicBase?: string;
   faults: FaultBoard;
+  /** Where the sandbox prints what a real gateway would send (verification codes); the console by default. */
+  log?: (line: string) => void;
 }
 
 export interface UploadedFile {

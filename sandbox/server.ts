@@ -27,6 +27,8 @@ export interface ServerOptions {
   publicBase?: string;
   /** Receives errors that became an HTTP 500; defaults to the console. */
   onError?: (err: unknown) => void;
+  /** Receives the lines a real SMS gateway would send; defaults to the console. */
+  log?: (line: string) => void;
 }
 
 /** Each subsystem adds its file here. */
@@ -45,7 +47,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const db = openDatabase(opts.dbPath);
   if (isEmpty(db)) seed(db);
 
-  const env: SandboxEnv = { db, uploadDir: opts.uploadDir, publicBase: opts.publicBase, faults: new FaultBoard() };
+  const env: SandboxEnv = {
+    db,
+    uploadDir: opts.uploadDir,
+    publicBase: opts.publicBase,
+    faults: new FaultBoard(),
+    log: opts.log,
+  };
   const onError = opts.onError ?? ((err: unknown) => console.error(err));
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });

@@ -5,6 +5,7 @@ import { failure, ok } from './envelope';
 import { parseFault } from './faults';
 import { CATALOGUE_PATHS, type SandboxEnv } from './kit';
 import { DEMO_USER_ID } from './seed';
+import { ageCodes, lastCode } from './smsCodes';
 
 export const SWITCH_PREFIX = '/__sandbox/';
 
@@ -80,6 +81,36 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
         student_score: outcome.score,
         marked: outcome.marked,
       });
+    });
+
+    // The newest verification code sent to `?mobile=`, as the pupil would read it off the phone.
+    scope.get(`${SWITCH_PREFIX}sms`, async (request, reply) => {
+      const mobile = (request.query as Record<string, unknown>).mobile;
+      if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile))
+        return reply.code(400).send(failure(400, 'mobile must be 11 digits beginning with 1'));
+      const row = lastCode(env.db, mobile);
+      if (!row) return reply.code(404).send(failure(404, 'no code was sent to this phone'));
+      return ok({
+        mobile: row.mobile,
+        send_type: row.send_type,
+        send_way: row.send_way,
+        code: row.code,
+        sent_at: row.sent_at,
+        expires_at: row.expires_at,
+        used: row.used_at !== null,
+      });
+    });
+
+    // `{ mobile, seconds }`: as if that much time had passed for the phone's codes (resend limit, expiry).
+    scope.post(`${SWITCH_PREFIX}sms/age`, async (request, reply) => {
+      const body = request.body as Record<string, unknown> | null;
+      const mobile = body?.mobile;
+      const seconds = body?.seconds;
+      if (typeof mobile !== 'string' || !/^1\d{10}$/.test(mobile))
+        return reply.code(400).send(failure(400, 'mobile must be 11 digits beginning with 1'));
+      if (typeof seconds !== 'number' || !Number.isInteger(seconds) || seconds < 1 || seconds > 86400)
+        return reply.code(400).send(failure(400, 'seconds must be an integer from 1 to 86400'));
+      return ok({ aged: ageCodes(env.db, mobile, seconds) });
     });
 
     scope.post(`${SWITCH_PREFIX}reset`, async () => {

@@ -1,9 +1,10 @@
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
-import type { Call, Kit } from '../kit';
+import type { Call, Kit, SandboxEnv } from '../kit';
 import { PUPIL_TYPE } from '../seed';
-import { burnPasswordCheck, verifyPassword } from '../secrets';
+import { burnPasswordCheck, hashPassword, verifyPassword } from '../secrets';
 import { issueToken } from '../sessions';
+import { AccountCode, AccountMessage, Purpose, checkCode, issueCode, markUsed, type PurposeCode } from '../smsCodes';
 
 interface UserRow {
   id: number;
@@ -85,6 +86,44 @@ function isEditable(field: string): field is Editable {
   return Object.hasOwn(EDITABLE, field);
 }
 
+const PASSWORD = /^[0-9A-Za-z]{6,20}$/;
+export const PLATFORM_KEY = 'KVO-STUDENT';
+
+function newPassword(call: Call, name: string): string {
+  const password = call.text(name, { max: 64 });
+  if (password.length < 6) throw badInput('密码至少大于等于6位');
+  if (password.length > 20) throw badInput('密码不能超过20位');
+  if (!PASSWORD.test(password)) throw badInput('密码仅由数字或字母组成');
+  return password;
+}
+
+function mobileParam(call: Call, name: string): string {
+  const mobile = call.text(name, { max: 20 });
+  if (!MOBILE.test(mobile)) throw badInput('手机号码格式有误');
+  return mobile;
+}
+
+function codeParam(call: Call): string {
+  const code = call.text('code', { max: 20 });
+  if (!/^\d{6}$/.test(code)) throw badInput('请输入正确的验证码');
+  return code;
+}
+
+function platformKey(call: Call): void {
+  if (call.text('platform_key', { max: 40 }) !== PLATFORM_KEY) throw badInput('platform_key 无效');
+}
+
+function userByMobile(db: Db, mobile: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE mobile = ?').get(mobile) as UserRow | undefined;
+}
+
+/** After a password or phone change every session ends; the app signs in again. */
+function endSessions(db: Db, userId: number): void {
+  db.prepare('DELETE FROM tokens WHERE user_id = ?').run(userId);
+}
+
+const gatewayLog = (env: SandboxEnv) => env.log ?? ((line: string) => console.log(line));
+
 export function accountRoutes(kit: Kit): void {
   kit.endpoint('Login', async (call) => {
     const mobile = call.text('mobile', { max: 20 });
@@ -127,5 +166,147 @@ export function accountRoutes(kit: Kit): void {
     // The column name comes from the EDITABLE keys, never from the request text itself.
     call.db.prepare(`UPDATE users SET ${field} = ? WHERE id = ?`).run(value, userId);
     return { [field]: field === 'img_url' ? call.absolute(String(value)) : value };
+  });
+  // `status` true: the number already has an account.
+  kit.endpoint(
+    'checkMobile',
+    (call) => {
+      call.int('client_type', { oneOf: [1, 2, 3] });
+      return { status: userByMobile(call.db, mobileParam(call, 'mobile')) !== undefined };
+    },
+    { auth: 'optional' },
+  );
+
+  kit.endpoint(
+    'sendCode',
+    (call) => {
+      const way = call.int('send_way', { oneOf: [1, 2] }) as 1 | 2;
+      const mobile = mobileParam(call, 'mobile');
+      platformKey(call);
+      const purpose = call.int('send_type', { oneOf: [1, 2, 3] }) as PurposeCode;
+      // a phone-change code belongs to the pupil who is signed in
+      const userId = purpose === Purpose.changeMobile ? call.me() : null;
+      const taken = userByMobile(call.db, mobile) !== undefined;
+      if (purpose === Purpose.resetPassword && !taken)
+        throw new ApiError(AccountCode.mobileUnknown, AccountMessage.mobileUnknown);
+      if (purpose !== Purpose.resetPassword && taken)
+        throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
+      const { line } = issueCode(call.db, { mobile, purpose, way, userId }, Date.now());
+      gatewayLog(call.env)(line);
+      return null;
+    },
+    { auth: 'optional' },
+  );
+
+  kit.endpoint(
+    'register',
+    (call) => {
+      const imgUrl = EDITABLE.img_url(call, call.optionalText('img_url', '', { max: 500 }));
+      if (call.int('customer_type') !== PUPIL_TYPE) throw new ApiError(Code.roleMismatch, Message.roleMismatch);
+      const sex = EDITABLE.sex(call, call.text('sex', { max: 2 }));
+      const userName = EDITABLE.user_name(call, call.text('user_name', { max: 40 }));
+      const gradeText = call.text('grade_id', { max: 20 });
+      const gradeId = gradeText === '0' ? 0 : EDITABLE.grade_id(call, gradeText);
+      const birthday = EDITABLE.birthday_time(call, call.text('birthday_time', { max: 40 }));
+      const code = codeParam(call);
+      const mobile = mobileParam(call, 'mobile');
+      const device = {
+        deviceId: call.optionalText('device_id', '', { max: 200 }),
+        clientType: call.int('client_type', { oneOf: [1, 2, 3] }),
+        info: call.optionalText('info', '', { max: 4000 }),
+      };
+      const password = newPassword(call, 'password');
+      if (userByMobile(call.db, mobile)) throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
+
+      const hashed = hashPassword(password);
+      const now = Date.now();
+      const codeId = checkCode(call.db, { mobile, purpose: Purpose.register, code }, now);
+      const userId = call.db.transaction(() => {
+        markUsed(call.db, codeId, now);
+        const inserted = call.db
+          .prepare(
+            `INSERT INTO users (mobile, password_salt, password_hash, user_name, sex, grade_id, birthday_time, img_url, user_type, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          )
+          .run(mobile, hashed.salt, hashed.hash, userName, sex, gradeId, birthday, imgUrl, PUPIL_TYPE, now);
+        return Number(inserted.lastInsertRowid);
+      })();
+      const row = userById(call.db, userId);
+      if (!row) throw new Error('registered pupil not found');
+      const { token, expiresIn } = issueToken(call.db, userId, device);
+      return { access_token: token, expires_in: expiresIn, ...userRecord(call, row) };
+    },
+    { auth: 'optional' },
+  );
+
+  kit.endpoint(
+    'forgetPwd',
+    (call) => {
+      const code = codeParam(call);
+      const mobile = mobileParam(call, 'mobile');
+      const password = newPassword(call, 'password');
+      if (call.text('new_password', { max: 64 }) !== password) throw badInput('两次输入密码不一致');
+      const row = userByMobile(call.db, mobile);
+      if (!row) throw new ApiError(AccountCode.mobileUnknown, AccountMessage.mobileUnknown);
+
+      const hashed = hashPassword(password);
+      const now = Date.now();
+      const codeId = checkCode(call.db, { mobile, purpose: Purpose.resetPassword, code }, now);
+      call.db.transaction(() => {
+        markUsed(call.db, codeId, now);
+        call.db
+          .prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?')
+          .run(hashed.salt, hashed.hash, row.id);
+        endSessions(call.db, row.id);
+      })();
+      return null;
+    },
+    { auth: 'optional' },
+  );
+
+  kit.endpoint('modifyPwd', async (call) => {
+    const userId = call.me();
+    const old = call.text('old_password', { max: 64 });
+    const password = newPassword(call, 'new_password');
+    if (call.text('password', { max: 64 }) !== password) throw badInput('两次密码不一致');
+    const row = userById(call.db, userId);
+    if (!row || !(await verifyPassword(old, { salt: row.password_salt, hash: row.password_hash })))
+      throw new ApiError(AccountCode.wrongOldPassword, AccountMessage.wrongOldPassword);
+    const hashed = hashPassword(password);
+    call.db.transaction(() => {
+      call.db
+        .prepare('UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?')
+        .run(hashed.salt, hashed.hash, userId);
+      endSessions(call.db, userId);
+    })();
+    return null;
+  });
+
+  kit.endpoint('changeMobile', (call) => {
+    const userId = call.me();
+    const code = codeParam(call);
+    platformKey(call);
+    const mobile = mobileParam(call, 'new_mobile');
+    if (userByMobile(call.db, mobile)) throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
+    const now = Date.now();
+    const codeId = checkCode(call.db, { mobile, purpose: Purpose.changeMobile, code, userId }, now);
+    call.db.transaction(() => {
+      markUsed(call.db, codeId, now);
+      call.db.prepare('UPDATE users SET mobile = ? WHERE id = ?').run(mobile, userId);
+      endSessions(call.db, userId);
+    })();
+    return null;
+  });
+
+  kit.endpoint('feedback', (call) => {
+    const userId = call.me();
+    const clientType = call.int('client_type', { oneOf: [1, 2, 3] });
+    const content = call.text('content', { max: 200 });
+    if (content.trim() === '') throw badInput('您还没填写反馈内容');
+    if (content.length < 5) throw badInput('反馈内容最少五位字符');
+    call.db
+      .prepare('INSERT INTO feedback (user_id, client_type, content, created_at) VALUES (?, ?, ?, ?)')
+      .run(userId, clientType, content, Date.now());
+    return null;
   });
 }

@@ -3,11 +3,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { DEMO_ACCOUNT, DEMO_USER_ID, SECOND_ACCOUNT } from '../seed';
-import { LOGIN_FIELDS, login, postForm, startSandbox, type TestSandbox } from './helpers';
+import { LOGIN_FIELDS, PNG_1PX, login, postForm, startSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
+// what the SMS gateway would have sent
+const gateway: string[] = [];
 before(async () => {
-  sb = await startSandbox();
+  sb = await startSandbox({ log: (line) => gateway.push(line) });
 });
 after(() => sb.close());
 
@@ -190,5 +192,385 @@ describe('modifyInfo', () => {
     const token = await login(sb.app);
     const res = await postForm(sb.app, '/auth/user/save_info', { field: 'sex', access_token: token });
     assert.equal(res.json().err_code, 1001);
+  });
+});
+
+// ---- registration, codes, password, phone and feedback ----
+
+const post = async (url: string, fields: Record<string, string>) => (await postForm(sb.app, url, fields)).json();
+
+let nextPhone = 13900000000;
+/** A number nobody has used in this run, so the one-a-minute limit of one test never meets another's. */
+const freshPhone = () => String(++nextPhone);
+
+const sendCode = (mobile: string, sendType: number, token = '', sendWay = 1) =>
+  post('/auth/send_phone_code', {
+    send_way: String(sendWay),
+    mobile,
+    platform_key: 'KVO-STUDENT',
+    send_type: String(sendType),
+    access_token: token,
+  });
+
+const lastSms = async (mobile: string) => (await sb.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json();
+const age = (mobile: string, seconds: number) =>
+  sb.app.inject({ method: 'POST', url: '/__sandbox/sms/age', payload: { mobile, seconds } });
+
+/** Sends a code and reads it back; then lets a minute pass so the phone may ask again. */
+async function codeFor(mobile: string, sendType: number, token = ''): Promise<string> {
+  const sent = await sendCode(mobile, sendType, token);
+  assert.equal(sent.err_code, 0, JSON.stringify(sent));
+  const { data } = await lastSms(mobile);
+  await age(mobile, 61);
+  return data.code as string;
+}
+
+const REGISTRATION = {
+  img_url: '',
+  customer_type: '2',
+  sex: '2',
+  user_name: '王小丫',
+  grade_id: '3',
+  birthday_time: '1388505600',
+  device_id: 'reg-1',
+  password: 'abc123',
+  client_type: '2',
+  info: '{"model":"test"}',
+};
+const register = (mobile: string, code: string, extra: Record<string, string> = {}) =>
+  post('/auth/register', { ...REGISTRATION, code, mobile, access_token: '', ...extra });
+
+function countRows(sql: string, ...args: unknown[]): number {
+  const side = new Database(sb.dbPath, { readonly: true });
+  try {
+    return (side.prepare(sql).get(...args) as { n: number }).n;
+  } finally {
+    side.close();
+  }
+}
+const pupilsWith = (mobile: string) => countRows('SELECT COUNT(*) AS n FROM users WHERE mobile = ?', mobile);
+
+describe('checkMobile', () => {
+  const cases: [string, string, number, unknown][] = [
+    ['a registered number', DEMO_ACCOUNT.mobile, 0, { status: true }],
+    ['a number without an account', '13911112222', 0, { status: false }],
+    ['a malformed number', '2391111222', 1001, null],
+  ];
+  for (const [name, mobile, code, data] of cases) {
+    test(name, async () => {
+      const body = await post('/auth/check_phone_num', { client_type: '2', mobile, access_token: '' });
+      assert.equal(body.err_code, code);
+      assert.deepEqual(body.data, data);
+    });
+  }
+});
+
+describe('sendCode', () => {
+  test('prints the code as the gateway would send it and the switch reads it back', async () => {
+    const mobile = freshPhone();
+    gateway.length = 0;
+    assert.equal((await sendCode(mobile, 1)).err_code, 0);
+    const { data } = await lastSms(mobile);
+    assert.match(data.code, /^\d{6}$/);
+    assert.deepEqual([data.send_type, data.send_way, data.used], [1, 1, false]);
+    assert.equal(data.expires_at - data.sent_at, 5 * 60_000);
+    assert.equal(gateway.length, 1);
+    assert.ok(gateway[0]!.includes(mobile) && gateway[0]!.includes(data.code), gateway[0]);
+  });
+
+  test('one code a minute per phone, whatever it is for', async () => {
+    const mobile = freshPhone();
+    assert.equal((await sendCode(mobile, 1)).err_code, 0);
+    const first = (await lastSms(mobile)).data.code;
+    const again = await sendCode(mobile, 1, '', 2);
+    assert.deepEqual([again.err_code, again.err_msg], [1303, '验证码发送过于频繁，请稍后再试']);
+    assert.equal((await lastSms(mobile)).data.code, first);
+    await age(mobile, 59);
+    assert.equal((await sendCode(mobile, 1)).err_code, 1303);
+    await age(mobile, 1);
+    assert.equal((await sendCode(mobile, 1, '', 2)).err_code, 0);
+    assert.equal((await lastSms(mobile)).data.send_way, 2);
+  });
+
+  const refusals: [string, () => Promise<{ err_code: number; err_msg: string }>, number, string | RegExp][] = [
+    ['a registration code for a registered number', () => sendCode(DEMO_ACCOUNT.mobile, 1), 1304, '该手机号已被注册'],
+    ['a reset code for a number without an account', () => sendCode(freshPhone(), 2), 1305, '该手机号还未注册'],
+    ['a phone-change code without signing in', () => sendCode(freshPhone(), 3), 3001, '登录已过期，请重新登录'],
+    ['an unknown purpose', () => sendCode(freshPhone(), 4), 1001, /send_type/],
+    ['an unknown way', () => sendCode(freshPhone(), 1, '', 3), 1001, /send_way/],
+    [
+      'another app',
+      () =>
+        post('/auth/send_phone_code', {
+          send_way: '1',
+          mobile: freshPhone(),
+          platform_key: 'KVO-TEACHER',
+          send_type: '1',
+        }),
+      1001,
+      /platform_key/,
+    ],
+  ];
+  for (const [name, send, code, message] of refusals) {
+    test(`refuses ${name} and sends nothing`, async () => {
+      gateway.length = 0;
+      const body = await send();
+      assert.equal(body.err_code, code);
+      if (typeof message === 'string') assert.equal(body.err_msg, message);
+      else assert.match(body.err_msg, message);
+      assert.deepEqual(gateway, []);
+    });
+  }
+
+  test('the code switch is loopback-only and not for pages', async () => {
+    const remote = await sb.app.inject({ url: '/__sandbox/sms?mobile=13900000001', remoteAddress: '10.0.0.7' });
+    assert.equal(remote.statusCode, 403);
+    const page = await sb.app.inject({
+      url: '/__sandbox/sms?mobile=13900000001',
+      headers: { origin: 'http://127.0.0.1:8081' },
+    });
+    assert.equal(page.statusCode, 403);
+    assert.equal((await sb.app.inject({ url: '/__sandbox/sms?mobile=13999999999' })).statusCode, 404);
+  });
+});
+
+describe('register', () => {
+  test('creates a pupil who is signed in and can sign in again', async () => {
+    const mobile = freshPhone();
+    const body = await register(mobile, await codeFor(mobile, 1));
+    assert.equal(body.err_code, 0, body.err_msg);
+    assert.match(body.data.access_token, /^[0-9a-f]{48}$/);
+    assert.deepEqual(
+      [body.data.mobile, body.data.user_name, body.data.sex, body.data.grade_id, body.data.birthday_time],
+      [mobile, '王小丫', 2, 3, 1388505600],
+    );
+    const info = await sb.app.inject({ url: `/auth/user/info?access_token=${body.data.access_token}&` });
+    assert.equal(info.json().data.id, body.data.id);
+    await login(sb.app, { mobile, password: 'abc123' });
+    // stored as a salted hash only
+    assert.equal(countRows("SELECT COUNT(*) AS n FROM users WHERE mobile = ? AND password_hash = 'abc123'", mobile), 0);
+    assert.equal((await lastSms(mobile)).data.used, true);
+  });
+
+  test('grade 0 (none chosen) is accepted', async () => {
+    const mobile = freshPhone();
+    const body = await register(mobile, await codeFor(mobile, 1), { grade_id: '0' });
+    assert.equal(body.err_code, 0, body.err_msg);
+    assert.equal(body.data.grade_id, 0);
+  });
+
+  test('refuses a reused phone number', async () => {
+    const body = await register(DEMO_ACCOUNT.mobile, '123456');
+    assert.deepEqual([body.err_code, body.err_msg], [1304, '该手机号已被注册']);
+    assert.equal(pupilsWith(DEMO_ACCOUNT.mobile), 1);
+  });
+
+  test('a wrong code stores nothing; five wrong tries end the code', async () => {
+    const mobile = freshPhone();
+    const code = await codeFor(mobile, 1);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const body = await register(mobile, wrong);
+      assert.deepEqual([body.err_code, body.err_msg], [1301, '验证码错误']);
+    }
+    const body = await register(mobile, code);
+    assert.deepEqual([body.err_code, body.err_msg], [1302, '验证码已失效，请重新获取']);
+    assert.equal(pupilsWith(mobile), 0);
+  });
+
+  test('an expired code is refused', async () => {
+    const mobile = freshPhone();
+    const code = await codeFor(mobile, 1);
+    await age(mobile, 5 * 60);
+    const body = await register(mobile, code);
+    assert.deepEqual([body.err_code, body.err_msg], [1302, '验证码已过期，请重新获取']);
+    assert.equal(pupilsWith(mobile), 0);
+  });
+
+  test('only the newest code counts', async () => {
+    const mobile = freshPhone();
+    const older = await codeFor(mobile, 1);
+    const newer = await codeFor(mobile, 1);
+    if (older !== newer) assert.equal((await register(mobile, older)).err_code, 1301);
+    assert.equal((await register(mobile, newer)).err_code, 0);
+  });
+
+  const bad: [string, Record<string, string>, number][] = [
+    ['a name with a space', { user_name: '王 小丫' }, 1201],
+    ['a name beginning with a digit', { user_name: '1号' }, 1201],
+    ['a password with a space', { password: 'abc 123' }, 1001],
+    ['a short password', { password: 'abc12' }, 1001],
+    ['an unknown grade', { grade_id: '99' }, 1001],
+    ['the teacher app', { customer_type: '1' }, 3004],
+  ];
+  for (const [name, extra, code] of bad) {
+    test(`refuses ${name}, keeping the code for a corrected try`, async () => {
+      const mobile = freshPhone();
+      const sms = await codeFor(mobile, 1);
+      assert.equal((await register(mobile, sms, extra)).err_code, code);
+      assert.equal(pupilsWith(mobile), 0);
+      assert.equal((await register(mobile, sms)).err_code, 0);
+    });
+  }
+});
+
+describe('forgetPwd', () => {
+  const forget = (mobile: string, code: string, password: string, confirmation = password) =>
+    post('/auth/forget', { code, mobile, password, new_password: confirmation, access_token: '' });
+
+  async function newPupil(): Promise<{ mobile: string; token: string }> {
+    const mobile = freshPhone();
+    const body = await register(mobile, await codeFor(mobile, 1));
+    return { mobile, token: body.data.access_token };
+  }
+
+  test('sets the new password, ends the old sessions and takes each code once', async () => {
+    const { mobile, token } = await newPupil();
+    const code = await codeFor(mobile, 2);
+    assert.equal((await forget(mobile, code, 'newpass1')).err_code, 0);
+    await login(sb.app, { mobile, password: 'newpass1' });
+    await assert.rejects(login(sb.app, { mobile, password: 'abc123' }));
+    const old = await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` });
+    assert.equal(old.json().err_code, 3001);
+    const reused = await forget(mobile, code, 'other22');
+    assert.deepEqual([reused.err_code, reused.err_msg], [1302, '验证码已失效，请重新获取']);
+    await login(sb.app, { mobile, password: 'newpass1' });
+  });
+
+  const refusals: [string, (mobile: string, code: string) => Promise<{ err_code: number }>, number][] = [
+    ['a confirmation that differs', (m, c) => forget(m, c, 'newpass1', 'newpass2'), 1001],
+    ['a password with a hyphen', (m, c) => forget(m, c, 'new-pass1'), 1001],
+    ['a registration code', async (m) => forget(m, (await lastSms(m)).data.code, 'newpass1'), 1301],
+    ['a number without an account', (_m, c) => forget(freshPhone(), c, 'newpass1'), 1305],
+  ];
+  for (const [name, send, code] of refusals) {
+    test(`refuses ${name} and keeps the password`, async () => {
+      const { mobile } = await newPupil();
+      const sms = name === 'a registration code' ? '' : await codeFor(mobile, 2);
+      assert.equal((await send(mobile, sms)).err_code, code);
+      await login(sb.app, { mobile, password: 'abc123' });
+    });
+  }
+});
+
+describe('modifyPwd', () => {
+  const change = (token: string, old: string, next: string, confirmation = next) =>
+    post('/auth/user/update_password', {
+      old_password: old,
+      new_password: next,
+      password: confirmation,
+      access_token: token,
+    });
+
+  test('a wrong old password is 1015 and changes nothing', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    const body = await change(token, 'lanyu457', 'fresh123');
+    assert.deepEqual([body.err_code, body.err_msg], [1015, '原密码不正确']);
+    await login(sb.app, SECOND_ACCOUNT);
+  });
+
+  test('refuses a new password with a space or a confirmation that differs', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    assert.equal((await change(token, SECOND_ACCOUNT.password, 'fresh 123')).err_code, 1001);
+    assert.equal((await change(token, SECOND_ACCOUNT.password, 'fresh123', 'fresh124')).err_code, 1001);
+    await login(sb.app, SECOND_ACCOUNT);
+  });
+
+  test('changes the password and ends the sessions', async () => {
+    const mobile = freshPhone();
+    const token = (await register(mobile, await codeFor(mobile, 1))).data.access_token;
+    assert.equal((await change(token, 'abc123', 'fresh123')).err_code, 0);
+    assert.equal((await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` })).json().err_code, 3001);
+    await login(sb.app, { mobile, password: 'fresh123' });
+    await assert.rejects(login(sb.app, { mobile, password: 'abc123' }));
+  });
+});
+
+describe('changeMobile', () => {
+  const move = (token: string, code: string, mobile: string) =>
+    post('/auth/user/change/mobile', { code, platform_key: 'KVO-STUDENT', new_mobile: mobile, access_token: token });
+
+  test('moves the account to the new number', async () => {
+    const old = freshPhone();
+    const token = (await register(old, await codeFor(old, 1))).data.access_token;
+    const next = freshPhone();
+    const body = await move(token, await codeFor(next, 3, token), next);
+    assert.equal(body.err_code, 0, body.err_msg);
+    await login(sb.app, { mobile: next, password: 'abc123' });
+    await assert.rejects(login(sb.app, { mobile: old, password: 'abc123' }));
+    assert.equal((await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` })).json().err_code, 3001);
+  });
+
+  test("another pupil's code does not work", async () => {
+    const mine = await login(sb.app, SECOND_ACCOUNT);
+    const theirs = await login(sb.app);
+    const next = freshPhone();
+    const code = await codeFor(next, 3, theirs);
+    assert.equal((await move(mine, code, next)).err_code, 1301);
+    assert.equal(pupilsWith(next), 0);
+  });
+
+  test('refuses a number that has an account', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    const body = await move(token, '123456', DEMO_ACCOUNT.mobile);
+    assert.deepEqual([body.err_code, body.err_msg], [1304, '该手机号已被注册']);
+    await login(sb.app, SECOND_ACCOUNT);
+  });
+
+  test('a registration code for the number does not work', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    const next = freshPhone();
+    const code = await codeFor(next, 1);
+    assert.equal((await move(token, code, next)).err_code, 1301);
+  });
+});
+
+describe('feedback', () => {
+  const stored = (content: string) => countRows('SELECT COUNT(*) AS n FROM feedback WHERE content = ?', content);
+
+  test('stores the text as sent, spaces included', async () => {
+    const token = await login(sb.app);
+    const content = '    a';
+    assert.equal((await post('/base/feedback', { client_type: '2', content, access_token: token })).err_code, 0);
+    assert.equal(stored(content), 1);
+  });
+
+  const refusals: [string, string][] = [
+    ['only spaces', '      '],
+    ['four characters', '太慢了吧'],
+    ['201 characters', '好'.repeat(201)],
+  ];
+  for (const [name, content] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const token = await login(sb.app);
+      assert.equal((await post('/base/feedback', { client_type: '2', content, access_token: token })).err_code, 1001);
+      assert.equal(stored(content), 0);
+    });
+  }
+
+  test('needs a signed-in pupil', async () => {
+    assert.equal(
+      (await post('/base/feedback', { client_type: '2', content: '很好用的应用', access_token: '' })).err_code,
+      3001,
+    );
+  });
+});
+
+describe('avatar', () => {
+  test('an uploaded picture becomes the avatar', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    const upload = await postForm(sb.app, '/base/upload/upload_image', {
+      upload: 'true',
+      file: { data: PNG_1PX, name: 'header.jpg', type: 'multipart/form-data' },
+      access_token: token,
+    });
+    const { url } = upload.json().data;
+    assert.equal(
+      (await post('/auth/user/save_info', { field: 'img_url', changed: url, access_token: token })).err_code,
+      0,
+    );
+    const info = await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` });
+    assert.equal(info.json().data.img_url, url);
+    assert.equal((await sb.app.inject({ url: new URL(url).pathname })).statusCode, 200);
   });
 });
