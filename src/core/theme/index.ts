@@ -1,3 +1,3 @@
 export { colors, palette, type ColorName } from './colors';
-export { gradients } from './gradients';
+export { across, gradients } from './gradients';
 export { type } from './typography';
