@@ -2,6 +2,7 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 
 import { pop } from '../navigation';
 import type { SceneProps } from '../sceneTypes';
+import { colors } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -78,11 +79,11 @@ export function AlertDialog({ params }: SceneProps<AlertDialogParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
-  box: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
+  box: { backgroundColor: colors.background, borderRadius: 8, overflow: 'hidden' },
   body: { flex: 1, marginHorizontal: 20, marginVertical: 10 },
   scrolled: { paddingVertical: 4 },
   centred: { justifyContent: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: '#666' },
+  message: { fontSize: 15, lineHeight: 22, color: colors.textMid },
   centredText: { textAlign: 'center' },
 });

@@ -1,17 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const DIALOG_GRADIENT = ['#ffb36b', '#ff9c53'] as const;
-export const CONFIRM_COLOR = '#ff9c53';
-export const CANCEL_COLOR = '#a6abb1';
+import { across, colors, gradients } from '../theme';
+
 /** Space the box leaves beside it: 50 on each side. */
 export const BOX_INSET = 100;
 
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
-
 export function OrangeBar() {
-  return <LinearGradient colors={DIALOG_GRADIENT} start={START} end={END} style={styles.bar} />;
+  return <LinearGradient colors={gradients.dialog} {...across} style={styles.bar} />;
 }
 
 export function DialogTitle({ children }: { children: string }) {
@@ -33,7 +29,7 @@ export function DialogButtons({ labels, onPress }: { labels: readonly string[]; 
           onPress={() => onPress(i)}
           style={({ pressed }) => [styles.button, i > 0 && styles.divided, pressed && styles.pressed]}
         >
-          <Text style={[styles.label, { color: i === 0 ? CONFIRM_COLOR : CANCEL_COLOR }]} numberOfLines={1}>
+          <Text style={[styles.label, { color: i === 0 ? colors.warning : colors.cancel }]} numberOfLines={1}>
             {label}
           </Text>
         </Pressable>
@@ -44,10 +40,17 @@ export function DialogButtons({ labels, onPress }: { labels: readonly string[]; 
 
 const styles = StyleSheet.create({
   bar: { height: 6, alignSelf: 'stretch' },
-  title: { marginTop: 16, marginHorizontal: 16, fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center' },
-  row: { flexDirection: 'row', height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
+  title: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    fontSize: 17,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#e5e5e5' },
-  pressed: { backgroundColor: '#f5f5f5' },
+  divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
+  pressed: { backgroundColor: colors.pressed },
   label: { fontSize: 16 },
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../navigation';
 import type { SceneProps } from '../sceneTypes';
+import { colors } from '../theme';
 import { zoomLimits, type ZoomLimits } from './zoomLimits';
 
 export interface ImageDialogParams {
@@ -127,18 +128,18 @@ export function ImageDialog({ params }: SceneProps<ImageDialogParams>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(255,255,255,0.8)', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.frost, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: {
     position: 'absolute',
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: colors.zoomButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: '#fff' },
+  stroke: { position: 'absolute', width: 16, height: 2, borderRadius: 1, backgroundColor: colors.onAccent },
   forward: { transform: [{ rotate: '45deg' }] },
   backward: { transform: [{ rotate: '-45deg' }] },
 });

@@ -13,6 +13,7 @@ import {
 
 import { pop } from '../navigation';
 import type { SceneProps } from '../sceneTypes';
+import { colors } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -79,7 +80,7 @@ export function InputDialog({ params }: SceneProps<InputDialogParams>) {
             value={text}
             onChangeText={setText}
             placeholder={textOf(params.placeholderText, DEFAULT_TEXT)}
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
             maxLength={maxLengthOf(params.maxLength)}
             autoCorrect={false}
             autoFocus
@@ -95,18 +96,18 @@ export function InputDialog({ params }: SceneProps<InputDialogParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
-  box: { backgroundColor: '#fff', borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: colors.background, borderRadius: 8, overflow: 'hidden' },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   field: {
     height: 40,
     paddingHorizontal: 10,
     paddingVertical: 0,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d9d9d9',
+    borderColor: colors.fieldBorder,
     borderRadius: 4,
     fontSize: 15,
-    color: '#333',
+    color: colors.text,
   },
 });

@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SceneProps } from '../sceneTypes';
-import { BOX_INSET, DIALOG_GRADIENT } from './DialogParts';
+import { across, colors, gradients } from '../theme';
+import { BOX_INSET } from './DialogParts';
 import { BACKDROP_OPACITY, OPEN_BACKDROP_MS } from './motion';
 
 export interface ProgressDialogParams {
@@ -21,9 +22,6 @@ export function progressShare(received: unknown, total: unknown): number {
   if (!Number.isFinite(received) || !Number.isFinite(total) || total <= 0 || received <= 0) return 0;
   return Math.min(received / total, 1);
 }
-
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
 
 /** Reopening only brings new params: the opening fade runs once per mount. */
 export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
@@ -47,7 +45,7 @@ export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
       <Animated.View testID="dialog-backdrop" style={[styles.backdrop, { opacity: backdrop }]} />
       <View style={[styles.box, { width: Math.max(width - BOX_INSET, 0) }]} testID="progress-dialog-box">
         {params.indeterminate === true ? (
-          <ActivityIndicator testID="progress-dialog-activity" size="large" color="#ff9c53" />
+          <ActivityIndicator testID="progress-dialog-activity" size="large" color={colors.warning} />
         ) : (
           <>
             <View
@@ -59,9 +57,8 @@ export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
             >
               <LinearGradient
                 testID="progress-dialog-fill"
-                colors={DIALOG_GRADIENT}
-                start={START}
-                end={END}
+                colors={gradients.dialog}
+                {...across}
                 style={[styles.fill, { width: `${share * 100}%` }]}
               />
             </View>
@@ -75,17 +72,17 @@ export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: {
     minHeight: 100,
     paddingHorizontal: 20,
     paddingVertical: 24,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 8,
     alignItems: 'stretch',
     justifyContent: 'center',
   },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#eee', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  percent: { marginTop: 12, fontSize: 15, color: '#666', textAlign: 'center' },
+  percent: { marginTop: 12, fontSize: 15, color: colors.textMid, textAlign: 'center' },
 });

@@ -2,19 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { FADE_MS, overlayState, type NoticeType } from './overlay';
 
 // the navigation bar and its back button stay usable while a notice shows
 const TOP_BAND = Platform.OS === 'ios' ? 64 : 54;
 
 const BADGES: Partial<Record<NoticeType, { color: string; glyph: string }>> = {
-  success: { color: '#3ec9a8', glyph: '✓' },
-  fail: { color: '#ff5b5b', glyph: '✕' },
-  offline: { color: '#999999', glyph: '!' },
+  success: { color: colors.accent, glyph: '✓' },
+  fail: { color: colors.error, glyph: '✕' },
+  offline: { color: colors.faint, glyph: '!' },
 };
 
 function Badge({ type }: { type: NoticeType }) {
-  if (type === 'loading') return <ActivityIndicator size="large" color="#666" style={styles.picture} />;
+  if (type === 'loading') return <ActivityIndicator size="large" color={colors.textMid} style={styles.picture} />;
   const badge = BADGES[type];
   if (!badge) return null;
   return (
@@ -65,11 +66,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 14,
     borderRadius: 8,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: colors.frost,
     alignItems: 'center',
   },
   picture: { width: 36, height: 36, marginBottom: 8 },
   badge: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: '#fff', fontSize: 20, fontWeight: 'bold' },
-  text: { color: '#333', fontSize: 14, textAlign: 'center' },
+  glyph: { color: colors.onAccent, fontSize: 20, fontWeight: 'bold' },
+  text: { color: colors.text, fontSize: 14, textAlign: 'center' },
 });

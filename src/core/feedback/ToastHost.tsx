@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { toastState, type ToastType } from './toast';
 
 const BACKGROUND: Record<ToastType, string> = {
-  message: 'rgba(0,0,0,0.6)',
-  success: '#4791ff',
-  error: '#ff5b5b',
+  message: colors.toast,
+  success: colors.info,
+  error: colors.error,
 };
 
 export const ToastHost = observer(function ToastHost() {
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
     zIndex: 2000,
   },
   bubble: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: 14, textAlign: 'center' },
 });

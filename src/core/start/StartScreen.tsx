@@ -6,6 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { fillDeviceInfo } from '../device';
 import { reset } from '../navigation';
 import { runtime } from '../runtime';
+import { colors, gradients } from '../theme';
 import { useStores, type UserInfo } from '../stores';
 import { checkForUpdate, checkPermission, notifyAppReady } from '../update';
 import { loadUserRecord } from '../userRecord';
@@ -51,7 +52,7 @@ export function StartScreen() {
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={['#42e695', '#3bb2b8']} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={gradients.theme} style={StyleSheet.absoluteFill} />
       <View style={styles.brand}>
         <Text style={styles.name}>澜屿云课堂</Text>
         <Text style={styles.slogan}>每一次练习，都算数</Text>
@@ -68,17 +69,17 @@ export function StartScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   brand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#fff', fontSize: 34, fontWeight: 'bold', letterSpacing: 4 },
-  slogan: { color: 'rgba(255,255,255,0.85)', fontSize: 15, marginTop: 12 },
+  name: { color: colors.onAccent, fontSize: 34, fontWeight: 'bold', letterSpacing: 4 },
+  slogan: { color: colors.onAccentSofter, fontSize: 15, marginTop: 12 },
   buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   button: {
     width: 220,
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.onAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#fff', fontSize: 17 },
+  buttonText: { color: colors.onAccent, fontSize: 17 },
 });

@@ -49,6 +49,8 @@ export const colors = {
   muted: palette.grey500,
   faint: palette.grey400,
   placeholder: palette.grey300,
+  /** A button held down. */
+  pressed: palette.grey50,
   /** Row separators. */
   line: palette.grey100,
   /** Hairlines of sheets, dialogs and form rules. */
