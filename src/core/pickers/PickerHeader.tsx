@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export const HEADER_H = 50;
 
 export function PickerHeader({
@@ -32,10 +34,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
   },
   button: { height: HEADER_H, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, color: '#333', textAlign: 'center' },
-  cancel: { fontSize: 16, color: '#999' },
-  confirm: { fontSize: 16, color: '#3ec9a8' },
+  title: { flex: 1, fontSize: 16, color: colors.text, textAlign: 'center' },
+  cancel: { fontSize: 16, color: colors.faint },
+  confirm: { fontSize: 16, color: colors.accent },
 });

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 export interface WheelProps {
   items: readonly string[];
   selectedIndex: number;
@@ -156,14 +158,14 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { fontSize: 15, color: '#999' },
-  centre: { fontSize: 17, color: '#333' },
+  label: { fontSize: 15, color: colors.faint },
+  centre: { fontSize: 17, color: colors.text },
   lens: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.wheelLine,
   },
 });

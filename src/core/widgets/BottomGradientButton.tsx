@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { THEME_GRADIENT } from './metrics';
+import { across, colors, gradients } from '../theme';
 import { Touchable } from './Touchable';
 
 export interface BottomGradientButtonProps {
@@ -11,9 +11,6 @@ export interface BottomGradientButtonProps {
   /** Merged over the button's placement, e.g. `{ bottom: 120 }`. */
   style?: StyleProp<ViewStyle>;
 }
-
-export const GRADIENT_START = { x: 0, y: 0 };
-export const GRADIENT_END = { x: 1, y: 0 };
 
 export function BottomGradientButton({ title = '', onPress, style }: BottomGradientButtonProps) {
   const insets = useSafeAreaInsets();
@@ -27,7 +24,7 @@ export function BottomGradientButton({ title = '', onPress, style }: BottomGradi
       ]}
     >
       <Touchable accessibilityRole="button" onPress={onPress} style={styles.button}>
-        <LinearGradient colors={THEME_GRADIENT} start={GRADIENT_START} end={GRADIENT_END} style={styles.fill}>
+        <LinearGradient colors={gradients.theme} {...across} style={styles.fill}>
           <Text style={styles.title}>{title}</Text>
         </LinearGradient>
       </Touchable>
@@ -40,5 +37,5 @@ const styles = StyleSheet.create({
   // 20 in from each side: 40 narrower than the screen
   button: { marginHorizontal: 20, height: 50, borderRadius: 25, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 17 },
+  title: { color: colors.onAccent, fontSize: 17 },
 });

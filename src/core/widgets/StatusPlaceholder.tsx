@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
 import { images } from './images';
 import { screen } from './metrics';
 import { Touchable } from './Touchable';
@@ -55,15 +56,15 @@ function PillButton({ label, onPress }: { label: string; onPress: (() => void) |
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center' },
   picture: { width: 120, height: 100 },
-  message: { marginTop: 12, fontSize: 14, color: '#999' },
+  message: { marginTop: 12, fontSize: 14, color: colors.faint },
   pill: {
     marginTop: 16,
     paddingHorizontal: 24,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: '#3bb2b8',
+    borderColor: colors.accentDeep,
     justifyContent: 'center',
   },
-  pillText: { fontSize: 14, color: '#3bb2b8' },
+  pillText: { fontSize: 14, color: colors.accentDeep },
 });
