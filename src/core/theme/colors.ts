@@ -32,6 +32,7 @@ export const palette = {
   grey100: '#eee',
   grey50: '#f5f5f5',
   snow: '#f7f8fa',
+  steel: '#446984',
 } as const;
 
 export const colors = {
@@ -98,6 +99,14 @@ export const colors = {
   onAccentSoft: 'rgba(255,255,255,0.9)',
   onAccentSofter: 'rgba(255,255,255,0.85)',
   onAccentLine: 'rgba(255,255,255,0.5)',
+  /** The video player's controls and the picture viewer. */
+  player: palette.black,
+  playerControl: palette.white,
+  playerAccent: palette.steel,
+  playerThumb: 'rgba(255,255,255,0.6)',
+  playerTrack: 'rgba(255,255,255,0.35)',
+  playerShade: 'rgba(0,0,0,0.55)',
+  viewerBackdrop: 'rgba(255,255,255,0.9)',
 } as const;
 
 export type ColorName = keyof typeof colors;
