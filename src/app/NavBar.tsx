@@ -1,12 +1,13 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { barIcons } from './icons';
 import { open, pop, type SceneParams } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
 import { callScreen } from '../core/sceneRegistry';
+import { colors } from '../core/theme';
+import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Touchable } from '../core/widgets/Touchable';
-import { THEME_GRADIENT, mainNavBarH } from '../core/widgets/metrics';
+import { mainNavBarH } from '../core/widgets/metrics';
 
 export function runBarAction(sceneKey: string, action: BarAction | undefined, params: SceneParams): void {
   if (!action) return;
@@ -45,44 +46,40 @@ export interface NavBarProps {
   right: BarButton[];
 }
 
-/** The bar of every scene that shows one: gradient, centred white title, back arrow, bar buttons. */
+/** The router's bar of every scene that shows one: the header bar with the scene's bar buttons either side. */
 export function NavBar({ sceneKey, title, params, canGoBack, noBack, left, right }: NavBarProps) {
-  const statusBar = Math.max(0, mainNavBarH - 50);
+  const frame = { height: Math.max(mainNavBarH, 50), top: Math.max(0, mainNavBarH - 50) };
   return (
-    <LinearGradient
-      colors={THEME_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.bar, { height: Math.max(mainNavBarH, 50), paddingTop: statusBar }]}
-    >
-      <View style={styles.side}>
-        {left ? (
-          <Button sceneKey={sceneKey} button={left} params={params} />
-        ) : canGoBack && !noBack ? (
-          <Touchable onPress={pop} style={styles.button} accessibilityRole="button" accessibilityLabel="返回">
-            <Image source={barIcons.back} style={styles.icon} />
-          </Touchable>
-        ) : null}
-      </View>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={[styles.side, styles.right]}>
-        {right.map((button, i) => (
-          <Button key={i} sceneKey={sceneKey} button={button} params={params} />
-        ))}
-      </View>
-    </LinearGradient>
+    <HeaderBar
+      title={title}
+      frame={frame}
+      left={
+        <View style={styles.side}>
+          {left ? (
+            <Button sceneKey={sceneKey} button={left} params={params} />
+          ) : canGoBack && !noBack ? (
+            <Touchable onPress={pop} style={styles.button} accessibilityRole="button" accessibilityLabel="返回">
+              <Image source={barIcons.back} style={styles.icon} />
+            </Touchable>
+          ) : null}
+        </View>
+      }
+      right={
+        <View style={[styles.side, styles.right]}>
+          {right.map((button, i) => (
+            <Button key={i} sceneKey={sceneKey} button={button} params={params} />
+          ))}
+        </View>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   side: { width: 90, flexDirection: 'row', alignItems: 'center', height: 50 },
   right: { justifyContent: 'flex-end' },
   button: { minWidth: 44, height: 50, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  buttonText: { color: '#fff', fontSize: 15 },
-  triangle: { fontSize: 12, color: '#fff' },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
+  buttonText: { color: colors.onAccent, fontSize: 15 },
+  triangle: { fontSize: 12, color: colors.onAccent },
 });

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,8 @@ import { open, pop, popTo, reset } from '../../core/navigation';
 import { request } from '../../core/request';
 import type { SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
-import { BottomGradientButton, metrics, THEME_GRADIENT, Touchable } from '../../core/widgets';
+import { colors } from '../../core/theme';
+import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
 import { sentToSignIn } from '../answering/requestFailure';
 import type { QuestionEntry } from '../forms/types';
 import { int, isRecord, text } from '../../core/read';
@@ -29,9 +29,6 @@ export interface AnswerCardParams {
   parper_id: string | number;
   class_number: string | number;
 }
-
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
 
 export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<AnswerCardParams>) {
   const { time, course } = useStores();
@@ -83,19 +80,16 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
 
   return (
     <View style={styles.page}>
-      <LinearGradient
-        colors={THEME_GRADIENT}
-        start={START}
-        end={END}
-        style={[styles.bar, { height: metrics.gradientHeaderH, paddingTop: metrics.gradientHeaderTop }]}
-      >
-        <View style={styles.row}>
+      <HeaderBar
+        title="答题卡"
+        left={
           <View style={styles.side}>
             <Text testID="card-clock" style={styles.clock} numberOfLines={1}>
               {review ? '' : (time.time ?? '')}
             </Text>
           </View>
-          <Text style={styles.title}>答题卡</Text>
+        }
+        right={
           <Touchable
             testID="card-close"
             accessibilityRole="button"
@@ -105,8 +99,8 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
           >
             <Image source={cardImages.close} style={styles.close} />
           </Touchable>
-        </View>
-      </LinearGradient>
+        }
+      />
       <ScrollView style={styles.body} contentContainerStyle={review ? undefined : styles.bodyAboveButton}>
         <QuestionGrid groups={groups} mode={review ? 'review' : 'answering'} onPress={pick} testIDPrefix="card-q" />
       </ScrollView>
@@ -116,12 +110,9 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  bar: { alignSelf: 'stretch' },
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  page: { flex: 1, backgroundColor: colors.background },
   side: { width: 70, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  clock: { fontSize: 15, color: '#fff' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold', color: '#fff' },
+  clock: { fontSize: 15, color: colors.onAccent },
   close: { width: 20, height: 20 },
   body: { flex: 1 },
   bodyAboveButton: { paddingBottom: 90 },

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useStores } from '../../core/stores';
+import { colors } from '../../core/theme';
 import { HeaderBar } from '../../core/widgets';
 import { formatClock } from './clock';
 
@@ -63,5 +64,5 @@ export const TaskTimerHeader = observer(function TaskTimerHeader({ title = '', p
 });
 
 const styles = StyleSheet.create({
-  clock: { width: 70, paddingRight: 14, textAlign: 'right', fontSize: 15, color: '#fff' },
+  clock: { width: 70, paddingRight: 14, textAlign: 'right', fontSize: 15, color: colors.onAccent },
 });

@@ -1,9 +1,9 @@
 import type { LinearGradientProps } from 'expo-linear-gradient';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors as theme, gradients } from '../theme';
 import { HeaderBar, headerSide } from './HeaderBar';
 import { images } from './images';
-import { THEME_GRADIENT } from './metrics';
 import { Touchable } from './Touchable';
 
 export interface GradientHeaderProps {
@@ -21,9 +21,9 @@ export function GradientHeader({
   title = '',
   action,
   showRightAction = false,
-  titleColor = '#fff',
-  tintColor = '#fff',
-  colors = THEME_GRADIENT,
+  titleColor = theme.onAccent,
+  tintColor = theme.onAccent,
+  colors = gradients.theme,
 }: GradientHeaderProps) {
   const right = showRightAction ? (
     <Touchable testID="header-right" accessibilityRole="button" onPress={action} style={headerSide}>

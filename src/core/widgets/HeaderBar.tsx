@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../navigation';
+import { across, colors as theme, gradients } from '../theme';
 import { images } from './images';
-import { metrics, THEME_GRADIENT } from './metrics';
+import { metrics } from './metrics';
 import { Touchable } from './Touchable';
 
 export interface HeaderBarProps {
@@ -12,39 +13,51 @@ export interface HeaderBarProps {
   titleColor?: string;
   tintColor?: string;
   colors?: LinearGradientProps['colors'];
+  /** What stands left of the title; the back arrow when absent. */
+  left?: ReactNode;
   /** What stands right of the title. */
   right: ReactNode;
+  /** Height and status-bar part of the bar; the gradient header's by default. */
+  frame?: HeaderFrame;
 }
 
-const START = { x: 0, y: 0 };
-const END = { x: 1, y: 0 };
+export interface HeaderFrame {
+  height: number;
+  top: number;
+}
 
-/** The gradient bar of screens that draw their own header: back arrow, one-line title, right part. */
+/** The one gradient bar of every screen, the router's navigation bar included: left part, one-line title, right part. */
 export function HeaderBar({
   title,
-  titleColor = '#fff',
-  tintColor = '#fff',
-  colors = THEME_GRADIENT,
+  titleColor = theme.onAccent,
+  tintColor = theme.onAccent,
+  colors = gradients.theme,
+  left,
   right,
+  frame,
 }: HeaderBarProps) {
+  const height = frame?.height ?? metrics.gradientHeaderH;
+  const top = frame?.top ?? metrics.gradientHeaderTop;
   return (
-    <LinearGradient
-      colors={colors}
-      start={START}
-      end={END}
-      style={[styles.bar, { height: metrics.gradientHeaderH, paddingTop: metrics.gradientHeaderTop }]}
-    >
+    <LinearGradient colors={colors} {...across} style={[styles.bar, { height, paddingTop: top }]}>
       <View style={styles.row}>
-        <Touchable
-          testID="header-back"
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={pop}
-          style={headerSide}
+        {left ?? (
+          <Touchable
+            testID="header-back"
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            onPress={pop}
+            style={headerSide}
+          >
+            <Image source={images.back} style={[styles.back, { tintColor }]} />
+          </Touchable>
+        )}
+        <Text
+          style={[styles.title, { color: titleColor }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          accessibilityRole="header"
         >
-          <Image source={images.back} style={[styles.back, { tintColor }]} />
-        </Touchable>
-        <Text style={[styles.title, { color: titleColor }]} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         {right}
