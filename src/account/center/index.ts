@@ -1,0 +1,2 @@
+export { MineScreen } from './MineScreen';
+export { SettingScreen } from './SettingScreen';

@@ -1,0 +1,2 @@
+export { EditPasswordScreen } from './EditPasswordScreen';
+export { ForgetScreen } from './ForgetScreen';

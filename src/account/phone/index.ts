@@ -1,0 +1,1 @@
+export { MobileScreen } from './MobileScreen';

@@ -1,0 +1,2 @@
+export { PromisesScreen } from './PromisesScreen';
+export { RenovateScreen } from './RenovateScreen';

@@ -1,0 +1,2 @@
+export { RegScreen } from './RegScreen';
+export { Reg2Screen } from './Reg2Screen';
