@@ -3,12 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../../core/navigation';
+import { colors } from '../../core/theme';
 import { checkPermission } from '../../core/update';
-import { Touchable, screen } from '../../core/widgets';
+import { ActionSheet, Touchable, screen } from '../../core/widgets';
 import { systemActionSheet, type ActionSheetConfig } from '../../platform/actionSheet';
 import { CusCameraModule } from '../../platform/cusCamera';
 import { topicWithOptions, type QuestionDetail } from '../../questions';
-import { ActionSheetModal } from './ActionSheetModal';
+
 import { addPhoto, canAddPhoto, opensLarge, removePhoto, thumbnailUrl } from './answerRules';
 import { FormFrame, formButton } from './FormFrame';
 import { formImages } from './images';
@@ -127,7 +128,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
           ) : null}
         </View>
       )}
-      <ActionSheetModal config={sheet?.config ?? null} onPress={onSheet} />
+      <ActionSheet config={sheet?.config ?? null} onPress={onSheet} />
     </FormFrame>
   );
 }
@@ -137,12 +138,12 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     height: 180,
     borderRadius: 8,
-    backgroundColor: '#f7f8fa',
+    backgroundColor: colors.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },
   camera: { width: 64, height: 52 },
-  hint: { marginTop: 14, fontSize: 14, color: '#8f8f94' },
+  hint: { marginTop: 14, fontSize: 14, color: colors.muted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: GAP },
   tile: { width: TILE, height: TILE, marginRight: GAP, marginBottom: GAP },
   fill: { width: '100%', height: '100%' },

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Animated } from 'react-native';
 
 import { BACKDROP_OPACITY, CLOSE_MS, useClosing } from '../dialogs/motion';
 import { pop } from '../navigation';
 import type { SceneProps } from '../sceneTypes';
 import { PickerHeader } from './PickerHeader';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { Wheel } from './Wheel';
 
 export interface DataPickerParams {
@@ -27,7 +27,6 @@ function rowsOf(data: unknown): string[] {
 }
 
 export function DataPicker({ params }: SceneProps<DataPickerParams>) {
-  const insets = useSafeAreaInsets();
   const [rows] = useState(() => rowsOf(params.data));
   // a value not in the list leaves the first row selected
   const [index, setIndex] = useState(() => Math.max(rows.indexOf(String(params.selectedValue ?? '')), 0));
@@ -50,34 +49,27 @@ export function DataPicker({ params }: SceneProps<DataPickerParams>) {
   };
 
   return (
-    <View style={styles.page}>
-      <Animated.View testID="picker-dim" style={[styles.backdrop, { opacity: backdrop }]}>
-        <Pressable testID="picker-backdrop" style={styles.fill} onPress={() => close(false)} />
-      </Animated.View>
-      {hidden ? null : (
-        <View testID="data-picker-sheet" style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-          <PickerHeader
-            title={typeof params.title === 'string' ? params.title : '请选择年级'}
-            onCancel={() => close(false)}
-            onConfirm={() => close(true)}
-          />
-          <Wheel
-            testID="data-picker-wheel"
-            items={rows}
-            selectedIndex={index}
-            rowHeight={ROW_H}
-            visibleRows={VISIBLE_ROWS}
-            onChange={setIndex}
-          />
-        </View>
-      )}
-    </View>
+    <BottomSheet
+      dim={backdrop}
+      onDismiss={() => close(false)}
+      shown={!hidden}
+      testID="data-picker-sheet"
+      dimTestID="picker-dim"
+      backdropTestID="picker-backdrop"
+    >
+      <PickerHeader
+        title={typeof params.title === 'string' ? params.title : '请选择年级'}
+        onCancel={() => close(false)}
+        onConfirm={() => close(true)}
+      />
+      <Wheel
+        testID="data-picker-wheel"
+        items={rows}
+        selectedIndex={index}
+        rowHeight={ROW_H}
+        visibleRows={VISIBLE_ROWS}
+        onChange={setIndex}
+      />
+    </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
-  fill: { flex: 1 },
-  sheet: { backgroundColor: '#fff' },
-});

@@ -91,7 +91,6 @@ export const colors = {
   pageLink: palette.grey600,
   /** Translucent layers. */
   scrim: 'rgba(0,0,0,0.5)',
-  sheetScrim: 'rgba(0,0,0,0.3)',
   toast: 'rgba(0,0,0,0.6)',
   bubble: 'rgba(0,0,0,0.8)',
   zoomButton: 'rgba(0,0,0,0.45)',

@@ -1,4 +1,6 @@
+export { ActionSheet, type ActionSheetProps } from './ActionSheet';
 export { BottomGradientButton, type BottomGradientButtonProps } from './BottomGradientButton';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { ClearableInput, type ClearableInputHandle, type ClearableInputProps } from './ClearableInput';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { HeaderBar, headerSide, type HeaderBarProps } from './HeaderBar';

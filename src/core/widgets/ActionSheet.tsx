@@ -1,10 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Touchable } from '../../core/widgets';
 import type { ActionSheetConfig } from '../../platform/actionSheet';
+import { BACKDROP_OPACITY } from '../dialogs/motion';
+import { colors } from '../theme';
+import { BottomSheet } from './BottomSheet';
+import { Touchable } from './Touchable';
 
-interface ActionSheetModalProps {
+export interface ActionSheetProps {
   /** The sheet to show, or null when none is open. */
   config: ActionSheetConfig | null;
   /** The index pressed; the backdrop and the back key count as the cancel position. */
@@ -12,14 +14,20 @@ interface ActionSheetModalProps {
 }
 
 /** The action sheet where the system has none: the choices from the bottom, cancel apart under them. */
-export function ActionSheetModal({ config, onPress }: ActionSheetModalProps) {
-  const insets = useSafeAreaInsets();
+export function ActionSheet({ config, onPress }: ActionSheetProps) {
   if (!config) return null;
   const cancel = () => onPress(config.cancelButtonIndex);
+  const cancelLabel = config.options[config.cancelButtonIndex];
   return (
     <Modal transparent visible animationType="fade" onRequestClose={cancel}>
-      <Pressable testID="action-sheet-backdrop" style={styles.backdrop} onPress={cancel} />
-      <View style={[styles.sheet, { paddingBottom: insets.bottom + 8 }]}>
+      <BottomSheet
+        dim={BACKDROP_OPACITY}
+        onDismiss={cancel}
+        bare
+        bottomGap={8}
+        style={styles.sheet}
+        backdropTestID="action-sheet-backdrop"
+      >
         <View style={styles.group}>
           <Text style={styles.title}>{config.title}</Text>
           {config.options.map((label, index) =>
@@ -30,28 +38,27 @@ export function ActionSheetModal({ config, onPress }: ActionSheetModalProps) {
             ),
           )}
         </View>
-        {config.options[config.cancelButtonIndex] === undefined ? null : (
+        {cancelLabel === undefined ? null : (
           <Touchable accessibilityRole="button" onPress={cancel} style={[styles.group, styles.item]}>
-            <Text style={[styles.itemText, styles.cancelText]}>{config.options[config.cancelButtonIndex]}</Text>
+            <Text style={[styles.itemText, styles.cancelText]}>{cancelLabel}</Text>
           </Touchable>
         )}
-      </View>
+      </BottomSheet>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
-  group: { backgroundColor: '#fff', borderRadius: 12, overflow: 'hidden', marginTop: 8 },
-  title: { textAlign: 'center', fontSize: 13, color: '#8f8f94', paddingVertical: 12 },
+  sheet: { paddingHorizontal: 8 },
+  group: { backgroundColor: colors.background, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
+  title: { textAlign: 'center', fontSize: 13, color: colors.muted, paddingVertical: 12 },
   item: {
     height: 54,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: colors.border,
   },
-  itemText: { fontSize: 17, color: '#3bb2b8' },
+  itemText: { fontSize: 17, color: colors.accentDeep },
   cancelText: { fontWeight: '600' },
 });
