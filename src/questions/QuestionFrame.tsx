@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors } from '../core/theme';
 import { Touchable } from '../core/widgets';
 import { BAR_HEIGHT, type HeightState } from './heightState';
 import { questionImages } from './images';
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     height: BAR_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
-  barText: { fontSize: 14, color: '#3bb2b8' },
+  barText: { fontSize: 14, color: colors.accentDeep },
 });

@@ -1,4 +1,5 @@
 import { isRecord, listOf, text, type Raw } from '../core/read';
+import { colors } from '../core/theme';
 import { optionsOf, type OptionKey } from './record';
 
 /** Anything with a stem, options and sub-questions: a question content, a teaching-plan or error-book question. */
@@ -10,11 +11,11 @@ export type FoldableQuestion = {
 } & Partial<Record<OptionKey, unknown>>;
 
 const ITEM_STYLE = 'display: flex;align-items: center;padding: 6px 0;';
-const NAME_TOP = 'align-self: flex-start; margin-right: 10px;color:#666c75;';
-const NAME_CENTRED = 'margin-right: 10px;color:#666c75;';
-const NAME_TOP_TIGHT = 'align-self: flex-start;margin-right: 10px;color:#666c75;';
+const NAME_TOP = `align-self: flex-start; margin-right: 10px;color:${colors.textSoft};`;
+const NAME_CENTRED = `margin-right: 10px;color:${colors.textSoft};`;
+const NAME_TOP_TIGHT = `align-self: flex-start;margin-right: 10px;color:${colors.textSoft};`;
 const CONTENT_STYLE = 'word-break: break-all;';
-const NOTE_STYLE = 'font-size: 14px;margin-bottom: 10px;color:#8f8f94;';
+const NOTE_STYLE = `font-size: 14px;margin-bottom: 10px;color:${colors.muted};`;
 // short answers sit side by side
 const SHORT_NOTE_STYLE = 'display:inline-block;margin-right:16px;';
 const SHORT_NOTE_LENGTH = 12;

@@ -1,9 +1,11 @@
+import { colors } from '../core/theme';
+
 export const VIEWPORT = 'width=device-width, initial-scale=1.0,maximum-scale=1.0, minimum-scale=1.0, user-scalable=no';
 
 export const PAGE_STYLE =
   '*{-webkit-touch-callout:none;-webkit-user-select:none;user-select:none;-webkit-overflow-scrolling:touch;}' +
   'html,body{overflow:hidden;}' +
-  'p{color:#585858;}' +
+  `p{color:${colors.pageText};}` +
   'img{max-width:100%!important;}' +
   'body,div,dl,dt,dd,ul,ol,li,h1,h2,h3,h4,h5,h6,pre,code,form,fieldset,legend,input,button,textarea,select,p,blockquote,th,td{margin:0;padding:0;}' +
   'address,cite,dfn,em,i,var{font-style:normal;}' +
@@ -12,7 +14,7 @@ export const PAGE_STYLE =
   'h1,h2,h3,h4,h5,h6,th{font-size:100%;font-weight:400;}' +
   'button,input,select,textarea{font-size:100%;}' +
   'fieldset,img{border:0;}' +
-  'a{text-decoration:none;color:#666;background:transparent;}' +
+  `a{text-decoration:none;color:${colors.pageLink};background:transparent;}` +
   'ol,ul{list-style:none;}';
 
 export const PAGE_SCRIPT =

@@ -1,4 +1,5 @@
 import { answeredFlag, int, isRecord, listOf, num, recordOf, text, type Raw } from '../core/read';
+import { colors } from '../core/theme';
 
 export const OPTION_LETTERS = ['A', 'B', 'C', 'D', 'E', 'F'] as const;
 export type OptionLetter = (typeof OPTION_LETTERS)[number];
@@ -193,11 +194,11 @@ export interface Marking {
 }
 
 export const MARKINGS: Readonly<Record<MarkingCode, Marking>> = {
-  unanswered: { code: 'unanswered', text: '未答', color: '#ff796b', outline: true },
-  pending: { code: 'pending', text: '待批', color: '#c2c6cc', outline: false },
-  wrong: { code: 'wrong', text: '错误', color: '#ff796b', outline: false },
-  right: { code: 'right', text: '正确', color: '#41dc9c', outline: false },
-  half: { code: 'half', text: '半对', color: '#ffa64d', outline: false },
+  unanswered: { code: 'unanswered', text: '未答', color: colors.wrong, outline: true },
+  pending: { code: 'pending', text: '待批', color: colors.pending, outline: false },
+  wrong: { code: 'wrong', text: '错误', color: colors.wrong, outline: false },
+  right: { code: 'right', text: '正确', color: colors.right, outline: false },
+  half: { code: 'half', text: '半对', color: colors.half, outline: false },
 };
 
 /** The marking of a question, tested in this order: answered at all, then the accuracy. */
