@@ -10,8 +10,11 @@ import { findSession } from './sessions';
 export interface SandboxEnv {
   db: Db;
   uploadDir: string;
-  /** Base URL for links to stored pictures; taken from the request's Host when absent. */
-  publicBase?: string;
+  /**
+   * Base URL of links to this server's own files, ending in "/": the configured one, or the
+   * address the server listens on. Never taken from a request, whose Host anyone can write.
+   */
+  publicBase: string;
   faults: FaultBoard;
   /** Where the sandbox prints what a real gateway would send (verification codes); the console by default. */
   log?: (line: string) => void;
@@ -37,8 +40,6 @@ export interface EndpointOptions {
 }
 
 export const CATALOGUE_PATHS: ReadonlySet<string> = new Set(Object.values(API).map((entry: ApiEntry) => entry.url));
-
-const HOST_PATTERN = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 /** One request to a catalogue endpoint, with its parameters already read. */
 export class Call {
@@ -99,12 +100,9 @@ export class Call {
     return value;
   }
 
-  /** Base URL of this server as the client reached it, ending in "/". */
+  /** Base URL of this server, ending in "/". */
   baseUrl(): string {
-    if (this.env.publicBase) return this.env.publicBase.endsWith('/') ? this.env.publicBase : `${this.env.publicBase}/`;
-    const host = this.request.host;
-    if (!HOST_PATTERN.test(host)) throw badInput('无法识别的 Host');
-    return `${this.request.protocol}://${host}/`;
+    return this.env.publicBase;
   }
 
   /** Stored links to this server's own files start with "/" so they survive a change of port. */

@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
+import { DEFAULT_ORIGINS, parseOrigins } from './cors';
+import { isWildcard, parsePublicBase } from './http';
 import { DEMO_ACCOUNT } from './seed';
 import { buildServer } from './server';
 import { clearUploads } from './uploads';
@@ -13,7 +15,10 @@ const USAGE = `usage: tsx sandbox/main.ts [--port N] [--host ADDRESS] [--data DI
   --data         folder for sandbox.db and uploads/ (env SANDBOX_DATA, default .sandbox-data)
   --fresh        delete the database and stored pictures, then seed again
   --no-switches  turn off the /__sandbox/* test controls
-  env SANDBOX_PUBLIC_BASE  base URL for picture links (default: the Host each request used)`;
+  env SANDBOX_PUBLIC_BASE  base URL for links to pictures and files (default: the address it
+                           listens on; required with a --host that listens on every interface)
+  env SANDBOX_ORIGINS      comma-separated web origins whose pages may read replies
+                           (default: ${DEFAULT_ORIGINS.join(', ')}, the web dev server)`;
 
 const REPO_ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
 
@@ -45,9 +50,25 @@ function readOptions() {
   const portText = values.port ?? process.env.SANDBOX_PORT ?? '3000';
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535) fail(`bad port: ${portText}`);
+  const host = values.host ?? '127.0.0.1';
+  const baseText = process.env.SANDBOX_PUBLIC_BASE || undefined;
+  const publicBase = baseText === undefined ? undefined : parsePublicBase(baseText);
+  if (publicBase === null) fail(`SANDBOX_PUBLIC_BASE is no http(s) base URL: ${baseText}`);
+  // Links must name an address phones can reach, which only the person starting it knows.
+  if (publicBase === undefined && isWildcard(host)) fail(`--host ${host} needs SANDBOX_PUBLIC_BASE`);
+  let origins: string[] = [...DEFAULT_ORIGINS];
+  if (process.env.SANDBOX_ORIGINS) {
+    try {
+      origins = parseOrigins(process.env.SANDBOX_ORIGINS);
+    } catch (err) {
+      fail(`SANDBOX_ORIGINS: ${err instanceof Error ? err.message : String(err)}`);
+    }
+  }
   return {
     port,
-    host: values.host ?? '127.0.0.1',
+    host,
+    publicBase,
+    origins,
     dataDir: resolve(values.data ?? process.env.SANDBOX_DATA ?? join(REPO_ROOT, '.sandbox-data')),
     fresh: values.fresh ?? false,
     switches: !values['no-switches'],
@@ -68,7 +89,8 @@ async function main(): Promise<void> {
     dbPath,
     uploadDir,
     switches: options.switches,
-    publicBase: process.env.SANDBOX_PUBLIC_BASE || undefined,
+    publicBase: options.publicBase,
+    origins: options.origins,
   });
 
   let closing = false;

@@ -5,9 +5,11 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { DEFAULT_ORIGINS, corsDelegator } from './cors';
 import { isEmpty, openDatabase, wipe } from './db';
 import { ApiError, Code, failure } from './envelope';
 import { FaultBoard } from './faults';
+import { DEFAULT_PUBLIC_BASE, MAX_URL_LENGTH, answerClientError, listeningBase, withSlash } from './http';
 import { MULTIPART_LIMITS, createKit, type RouteModule, type SandboxEnv } from './kit';
 import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
@@ -23,8 +25,10 @@ export interface ServerOptions {
   uploadDir: string;
   /** Enables the loopback-only `/__sandbox/*` controls. */
   switches: boolean;
-  /** Base URL written into picture links; by default taken from each request's Host. */
+  /** Base URL written into links to this server's files; by default the address it listens on. */
   publicBase?: string;
+  /** Web pages (`scheme://host:port`) that may read replies; by default the web dev server's. */
+  origins?: readonly string[];
   /** Receives errors that became an HTTP 500; defaults to the console. */
   onError?: (err: unknown) => void;
   /** Receives the lines a real SMS gateway would send; defaults to the console. */
@@ -39,6 +43,7 @@ const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 function clientErrorMessage(err: FastifyError): string {
   if (err.statusCode === 413) return '请求内容过大';
   if (err.statusCode === 415) return '不支持的请求格式';
+  if (err.statusCode === 414) return '请求地址过长';
   return '请求格式有误';
 }
 
@@ -50,21 +55,25 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const env: SandboxEnv = {
     db,
     uploadDir: opts.uploadDir,
-    publicBase: opts.publicBase,
+    publicBase: withSlash(opts.publicBase ?? DEFAULT_PUBLIC_BASE),
     faults: new FaultBoard(),
     log: opts.log,
   };
   const onError = opts.onError ?? ((err: unknown) => console.error(err));
 
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, clientErrorHandler: answerClientError });
   app.addHook('onClose', async () => db.close());
+  if (opts.publicBase === undefined) {
+    app.addHook('onListen', async () => {
+      env.publicBase = listeningBase(app.server.address());
+    });
+  }
 
-  await app.register(cors, {
-    delegator: (request, done) => {
-      // The web build runs on another origin; the switches are never for pages.
-      if (request.url?.startsWith(SWITCH_PREFIX)) done(null, { origin: false });
-      else done(null, { origin: true, methods: ['GET', 'POST', 'OPTIONS'], maxAge: 600 });
-    },
+  // The web build runs on another origin.
+  await app.register(cors, { delegator: corsDelegator(opts.origins ?? DEFAULT_ORIGINS) });
+  // After CORS, so a page of the app can read the refusal.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.length > MAX_URL_LENGTH) throw Object.assign(new Error('URL too long'), { statusCode: 414 });
   });
   await app.register(multipart, { limits: MULTIPART_LIMITS });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {

@@ -34,7 +34,7 @@ describe('Login', () => {
     );
     assert.equal(typeof data.birthday_time, 'number');
     // Seeded pictures are stored as paths and must come back as full URLs.
-    assert.equal(data.img_url, 'http://localhost:80/static/avatar-demo.png');
+    assert.equal(data.img_url, 'http://127.0.0.1:3000/static/avatar-demo.png');
     assert.equal('password_hash' in data || 'password_salt' in data, false);
 
     const again = await login(sb.app);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,9 +7,13 @@ import { fileURLToPath } from 'node:url';
 import { once } from 'node:events';
 import { describe, test } from 'node:test';
 
-import { SECOND_ACCOUNT } from '../seed';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { parseOrigins } from '../cors';
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from '../seed';
 import { buildServer } from '../server';
-import { login, postForm, startSandbox } from './helpers';
+import { LOGIN_FIELDS, login, postForm, startSandbox } from './helpers';
 
 describe('envelope', () => {
   test('unknown paths and wrong methods get a 404 envelope', async (t) => {
@@ -71,22 +75,120 @@ describe('envelope', () => {
 });
 
 describe('CORS', () => {
-  test('grants any origin, the multipart preflight included', async (t) => {
-    const { app, close } = await startSandbox();
-    t.after(close);
-    const origin = 'http://localhost:8081';
-    const preflight = await app.inject({
+  const APP = 'http://localhost:8081';
+  const E2E = 'http://127.0.0.1:3311';
+  const preflight = (app: FastifyInstance, origin: string) =>
+    app.inject({
       method: 'OPTIONS',
       url: '/base/upload/upload_image',
       headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
-    assert.equal(preflight.statusCode, 204);
-    assert.equal(preflight.headers['access-control-allow-origin'], origin);
-    assert.match(String(preflight.headers['access-control-allow-methods']), /POST/);
-    assert.match(String(preflight.headers['access-control-allow-headers']), /content-type/i);
 
-    const res = await app.inject({ url: '/base/boss/pub/grade', headers: { origin: 'http://127.0.0.1:3311' } });
-    assert.equal(res.headers['access-control-allow-origin'], 'http://127.0.0.1:3311');
+  test("the app's own pages may read replies, the multipart preflight included", async (t) => {
+    const { app, close } = await startSandbox({ origins: [APP, `${E2E}/`] });
+    t.after(close);
+    for (const origin of [APP, E2E]) {
+      const pre = await preflight(app, origin);
+      assert.equal(pre.statusCode, 204, origin);
+      assert.equal(pre.headers['access-control-allow-origin'], origin);
+      assert.match(String(pre.headers['access-control-allow-methods']), /POST/);
+      assert.match(String(pre.headers['access-control-allow-headers']), /content-type/i);
+
+      const res = await app.inject({ url: '/base/boss/pub/grade', headers: { origin } });
+      assert.equal(res.headers['access-control-allow-origin'], origin);
+      // caches must not hand one page's grant to another
+      assert.match(String(res.headers.vary), /origin/i);
+    }
+  });
+
+  const strangers: [string, string][] = [
+    ['the opaque origin of a sandboxed frame or a file', 'null'],
+    ['another site', 'https://evil.example'],
+    ['another port of the same machine', 'http://localhost:8082'],
+    ['the same host and port over another scheme', 'https://localhost:8081'],
+    ['a look-alike host', 'http://localhost:8081.evil.example'],
+  ];
+  for (const [name, origin] of strangers) {
+    test(`${name} gets no grant`, async (t) => {
+      const { app, close } = await startSandbox({ origins: [APP] });
+      t.after(close);
+      const res = await app.inject({ url: '/base/boss/pub/grade', headers: { origin } });
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+      const pre = await preflight(app, origin);
+      assert.equal(pre.headers['access-control-allow-origin'], undefined);
+      assert.notEqual(pre.statusCode, 204);
+    });
+  }
+
+  test("without a list, only the web dev server's own origins", async (t) => {
+    const { app, close } = await startSandbox();
+    t.after(close);
+    const granted = async (origin: string) =>
+      (await app.inject({ url: '/base/boss/pub/grade', headers: { origin } })).headers['access-control-allow-origin'];
+    assert.deepEqual(
+      [await granted('http://localhost:8081'), await granted('http://127.0.0.1:8081'), await granted(E2E)],
+      ['http://localhost:8081', 'http://127.0.0.1:8081', undefined],
+    );
+  });
+
+  test('origins in a configured list are read strictly', () => {
+    assert.deepEqual(parseOrigins(' http://localhost:9000/, https://app.example ,,'), [
+      'http://localhost:9000',
+      'https://app.example',
+    ]);
+    for (const bad of ['null', '*', 'localhost:9000', 'ftp://host', 'http://host/path', 'http://user@host'])
+      assert.throws(() => parseOrigins(bad), /not a web origin/, bad);
+  });
+});
+
+describe('links', () => {
+  const avatar = async (app: FastifyInstance, host: string) =>
+    (await postForm(app, '/auth/login', { ...DEMO_ACCOUNT, ...LOGIN_FIELDS }, { headers: { host } })).json().data
+      .img_url;
+
+  test('come from the configured base whatever Host the request names', async (t) => {
+    const { app, close } = await startSandbox({ publicBase: 'https://sandbox.example/demo' });
+    t.after(close);
+    for (const host of ['evil.example', 'localhost:80', 'a"b'])
+      assert.equal(await avatar(app, host), 'https://sandbox.example/demo/static/avatar-demo.png', host);
+  });
+
+  test('without a base, from the address the server listens on', async (t) => {
+    const { app, close } = await startSandbox();
+    t.after(close);
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    assert.equal(await avatar(app, 'evil.example'), `http://127.0.0.1:${port}/static/avatar-demo.png`);
+  });
+});
+
+describe('over-long URLs', () => {
+  const cases: [string, string, number, number, string][] = [
+    ['refused by the server', `/base/boss/pub/grade?access_token=&x=${'a'.repeat(10_000)}`, 200, 1001, '请求地址过长'],
+    ['refused by the HTTP parser', `/base/boss/pub/grade?x=${'a'.repeat(20_000)}`, 200, 1001, '请求地址或请求头过长'],
+    ['to a switch', `/__sandbox/faults?x=${'a'.repeat(10_000)}`, 400, 400, 'URL too long'],
+  ];
+  for (const [name, path, status, code, message] of cases) {
+    test(`${name}: the envelope`, async (t) => {
+      const { app, close } = await startSandbox();
+      t.after(close);
+      const url = await app.listen({ port: 0, host: '127.0.0.1' });
+      const res = await fetch(url + path);
+      assert.equal(res.status, status);
+      assert.deepEqual(await res.json(), { err_code: code, err_msg: message, data: null });
+    });
+  }
+
+  test('a page of the app can read the refusal', async (t) => {
+    const { app, close } = await startSandbox();
+    t.after(close);
+    const res = await app.inject({
+      url: `/student/class?x=${'a'.repeat(10_000)}`,
+      headers: { origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.equal(res.json().err_code, 1001);
   });
 });
 
@@ -113,6 +215,8 @@ describe('persistence', () => {
   });
 });
 
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
 describe('command line', () => {
   test('starts on a free port, seeds, answers, and stops cleanly on SIGTERM', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'sandbox-cli-'));
@@ -120,7 +224,8 @@ describe('command line', () => {
       process.execPath,
       ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', '--data', dir, '--fresh'],
       {
-        cwd: fileURLToPath(new URL('../..', import.meta.url)),
+        cwd: ROOT,
+        env: { ...process.env, SANDBOX_ORIGINS: 'http://localhost:4444' },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -137,6 +242,15 @@ describe('command line', () => {
       });
       const res = await fetch(`${url}base/boss/pub/grade?access_token=&`);
       assert.equal(((await res.json()) as { err_code: number }).err_code, 0);
+      // the configured list replaces the default one
+      const grant = async (origin: string) =>
+        (await fetch(`${url}base/boss/pub/grade?access_token=&`, { headers: { origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      assert.deepEqual(
+        [await grant('http://localhost:4444'), await grant('http://localhost:8081')],
+        ['http://localhost:4444', null],
+      );
       child.kill('SIGTERM');
       const [code] = await once(child, 'exit');
       assert.equal(code, 0);
@@ -145,4 +259,28 @@ describe('command line', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  const refusals: [string, string[], Record<string, string>, RegExp][] = [
+    [
+      'every interface without a base for links',
+      ['--host', '0.0.0.0'],
+      {},
+      /--host 0\.0\.0\.0 needs SANDBOX_PUBLIC_BASE/,
+    ],
+    ['a base for links that is no URL', [], { SANDBOX_PUBLIC_BASE: 'sandbox.example' }, /no http\(s\) base URL/],
+    ['an origin with a path', [], { SANDBOX_ORIGINS: 'http://localhost:8081/app' }, /not a web origin/],
+    ['the opaque origin', [], { SANDBOX_ORIGINS: 'null' }, /not a web origin: null/],
+  ];
+  for (const [name, args, env, message] of refusals) {
+    test(`refuses to start with ${name}`, () => {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', '0', ...args], {
+        cwd: ROOT,
+        env: { ...process.env, SANDBOX_PUBLIC_BASE: '', SANDBOX_ORIGINS: '', ...env },
+        encoding: 'utf8',
+        timeout: 30_000,
+      });
+      assert.equal(run.status, 2, run.stderr);
+      assert.match(run.stderr, message);
+    });
+  }
 });
