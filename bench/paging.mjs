@@ -15,7 +15,7 @@ const CLASS = '5010002';
 
 process.env.HARNESS_QUIET = '1';
 exportWeb(dist, sandboxUrl);
-const sandbox = await startSandbox(sandboxPort);
+const sandbox = await startSandbox(sandboxPort, webPort);
 const web = await serveDist(dist, webPort);
 const browser = await chromium.launch({ executablePath: findChromium() });
 

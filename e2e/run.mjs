@@ -15,7 +15,7 @@ let status = 1;
 try {
   const chromium = findChromium();
   exportWeb(dist, sandboxUrl);
-  sandbox = await startSandbox(sandboxPort);
+  sandbox = await startSandbox(sandboxPort, webPort);
   web = await serveDist(dist, webPort);
   // async: this process also serves the build, so its event loop must keep running
   const run = spawn(

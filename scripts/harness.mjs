@@ -30,13 +30,19 @@ export function exportWeb(dist, sandboxUrl) {
   if (out.status !== 0) throw new Error('web export failed');
 }
 
-/** Starts the sandbox on a fresh database; resolves once it listens. */
-export function startSandbox(port) {
+/** The origins a browser page served on this machine's port has. */
+export function webOrigins(port) {
+  return [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+}
+
+/** Starts the sandbox on a fresh database; resolves once it listens. Only pages of `webPort` may read it. */
+export function startSandbox(port, webPort) {
+  if (!webPort) throw new Error('startSandbox needs the port of the web pages that call it');
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-run-'));
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--data', dataDir, '--fresh'],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, SANDBOX_ORIGINS: webOrigins(webPort).join(',') } },
   );
   const stop = () => {
     // a throwaway server on a temp database: no need to wait for open connections
