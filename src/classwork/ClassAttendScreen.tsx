@@ -7,6 +7,7 @@ import { Toast } from '../core/feedback/toast';
 import { open, pop } from '../core/navigation';
 import { request } from '../core/request';
 import type { SceneProps } from '../core/sceneTypes';
+import { colors } from '../core/theme';
 import { Touchable, images } from '../core/widgets';
 import {
   APPLIED_TEXT,
@@ -18,7 +19,7 @@ import {
   type FoundClass,
 } from './classEntry';
 import { CLASS_NUMBER_MAX_LENGTH, classNumberProblem } from './classNumber';
-import { TEXT_DARK, TEXT_MID, TONE_COLORS } from './colors';
+import { TONE_COLORS } from './colors';
 import { classImages } from './images';
 import { useAlive } from './useAlive';
 
@@ -123,10 +124,10 @@ export function ClassAttendScreen(_props: SceneProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 4 },
-  input: { flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: TEXT_DARK },
+  input: { flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: colors.text },
   searchButton: { width: 36, height: 36 },
   hintBox: { alignItems: 'center', marginTop: 40 },
-  hint: { fontSize: 14, color: TEXT_MID },
+  hint: { fontSize: 14, color: colors.textMid },
   blank: { width: 120, height: 100, marginTop: 24 },
   card: {
     marginTop: 20,
@@ -134,11 +135,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: 16,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   cardText: { flex: 1, marginRight: 12 },
-  className: { fontSize: 16, color: TEXT_DARK, fontWeight: 'bold' },
-  classLine: { marginTop: 6, fontSize: 13, color: TEXT_MID },
+  className: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
+  classLine: { marginTop: 6, fontSize: 13, color: colors.textMid },
   joinButton: {
     height: 30,
     paddingHorizontal: 18,
@@ -146,5 +147,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: TONE_COLORS.green,
   },
-  joinText: { fontSize: 14, color: '#fff' },
+  joinText: { fontSize: 14, color: colors.onAccent },
 });

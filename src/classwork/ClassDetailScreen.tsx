@@ -7,9 +7,10 @@ import { PagedList, type DeliverPage, type PagedListHandle } from '../core/paged
 import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { StatusPlaceholder, THEME_GRADIENT, Touchable, px2dp } from '../core/widgets';
+import { colors } from '../core/theme';
+import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
-import { LINE, TEXT_DARK, TEXT_MID, TONE_COLORS } from './colors';
+import { TONE_COLORS } from './colors';
 import { text, recordOf } from '../core/read';
 import { StatusLineView } from './StatusLineView';
 import {
@@ -87,7 +88,7 @@ export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
   const headReady = head.class_number !== '';
   return (
     <View style={styles.page}>
-      <View style={[styles.head, { backgroundColor: THEME_GRADIENT[1] }]}>
+      <View style={[styles.head, { backgroundColor: colors.accentDeep }]}>
         <Touchable
           testID="class-level"
           disabled={!headReady}
@@ -177,19 +178,19 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
   half: { flex: 1, alignItems: 'center' },
-  divider: { width: 1, height: 40, backgroundColor: 'rgba(255,255,255,0.5)' },
-  big: { fontSize: 28, fontWeight: 'bold', color: '#fff' },
-  headLink: { marginTop: 6, fontSize: 13, color: '#fff' },
+  divider: { width: 1, height: 40, backgroundColor: colors.onAccentLine },
+  big: { fontSize: 28, fontWeight: 'bold', color: colors.onAccent },
+  headLink: { marginTop: 6, fontSize: 13, color: colors.onAccent },
   content: { flexGrow: 1, paddingBottom: 16 },
-  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: TEXT_MID },
+  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: colors.textMid },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
     paddingRight: 16,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
-    borderBottomColor: LINE,
+    borderBottomColor: colors.line,
   },
   accent: { width: 3, alignSelf: 'stretch', marginRight: 13 },
   left: { flex: 1, paddingVertical: 12 },
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     fontSize: 11,
     overflow: 'hidden',
   },
-  name: { flexShrink: 1, fontSize: 15, color: TEXT_DARK },
-  sub: { marginTop: 6, fontSize: 12, color: TEXT_MID },
+  name: { flexShrink: 1, fontSize: 15, color: colors.text },
+  sub: { marginTop: 6, fontSize: 12, color: colors.textMid },
   right: { marginLeft: 10, alignItems: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme';
 import { px2dp } from '../core/widgets';
-import { LINE, TEXT_DARK, TEXT_MID } from './colors';
 
 /** White block of "title … value" rows, as the class settings and the task detail show them. */
 export function InfoRows({ rows }: { rows: readonly (readonly [string, string])[] }) {
@@ -20,7 +20,7 @@ export function InfoRows({ rows }: { rows: readonly (readonly [string, string])[
 }
 
 const styles = StyleSheet.create({
-  rows: { marginTop: 10, backgroundColor: '#fff' },
+  rows: { marginTop: 10, backgroundColor: colors.background },
   row: {
     height: 50,
     flexDirection: 'row',
@@ -28,8 +28,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     borderBottomWidth: px2dp(1),
-    borderBottomColor: LINE,
+    borderBottomColor: colors.line,
   },
-  title: { fontSize: 15, color: TEXT_DARK },
-  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: TEXT_MID },
+  title: { fontSize: 15, color: colors.text },
+  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: colors.textMid },
 });

@@ -8,9 +8,10 @@ import { PagedList, type DeliverPage, type PagedListHandle } from '../core/paged
 import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
+import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { classCardLine, classCardOpens, cornerMark, readClassPage, type ClassEntry } from './classEntry';
-import { LINE, TEXT_DARK, TEXT_MID } from './colors';
+
 import { classImages, cornerImages } from './images';
 import { StatusLineView } from './StatusLineView';
 import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
@@ -147,12 +148,18 @@ function TaskRow({ task }: { task: TaskRecord }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, paddingVertical: 10 },
-  card: { marginHorizontal: 12, marginBottom: 10, borderRadius: 8, backgroundColor: '#fff', overflow: 'hidden' },
+  card: {
+    marginHorizontal: 12,
+    marginBottom: 10,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   bandText: { flex: 1, marginLeft: 12 },
-  className: { fontSize: 16, color: TEXT_DARK, fontWeight: 'bold' },
-  classLine: { marginTop: 4, fontSize: 12, color: TEXT_MID },
+  className: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
+  classLine: { marginTop: 4, fontSize: 12, color: colors.textMid },
   arrow: { width: 16, height: 16 },
   corner: { position: 'absolute', left: 0, top: 0, width: 36, height: 36 },
   taskRow: {
@@ -162,7 +169,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     height: 44,
     borderTopWidth: px2dp(1),
-    borderTopColor: LINE,
+    borderTopColor: colors.line,
   },
-  taskName: { fontSize: 14, color: TEXT_DARK },
+  taskName: { fontSize: 14, color: colors.text },
 });

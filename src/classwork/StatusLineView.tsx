@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme';
 import { TONE_COLORS } from './colors';
 import type { StatusLine } from './taskRecord';
 
@@ -19,5 +20,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 13 },
   small: { fontSize: 12, marginTop: 4 },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 12, color: '#fff' },
+  badgeText: { fontSize: 12, color: colors.onAccent },
 });

@@ -6,6 +6,7 @@ import { open } from '../core/navigation';
 import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
+import { colors } from '../core/theme';
 import { BottomGradientButton } from '../core/widgets';
 import { InfoRows } from './InfoRows';
 import {
@@ -118,7 +119,7 @@ function PrintHint() {
   );
 }
 
-const BUBBLE = 'rgba(0,0,0,0.8)';
+const BUBBLE = colors.bubble;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -135,5 +136,5 @@ const styles = StyleSheet.create({
     borderBottomColor: BUBBLE,
   },
   bubble: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: BUBBLE },
-  hintText: { fontSize: 13, color: '#fff' },
+  hintText: { fontSize: 13, color: colors.onAccent },
 });

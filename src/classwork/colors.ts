@@ -1,12 +1,10 @@
+import { colors } from '../core/theme';
 import type { TagTone, Tone } from './taskRecord';
 
+/** The colour of each task state and tag tone. */
 export const TONE_COLORS: Record<Tone | TagTone, string> = {
-  orange: '#ff9a3c',
-  grey: '#999999',
-  green: '#3ec9a8',
-  blue: '#4791ff',
+  orange: colors.taskOrange,
+  grey: colors.taskGrey,
+  green: colors.taskGreen,
+  blue: colors.taskBlue,
 };
-
-export const TEXT_DARK = '#333333';
-export const TEXT_MID = '#666666';
-export const LINE = '#eeeeee';

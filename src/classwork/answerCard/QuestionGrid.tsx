@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { colors } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
-import { TEXT_DARK, TEXT_MID } from '../colors';
 import type { QuestionEntry } from '../forms/types';
 import { text } from '../../core/read';
 import type { CardGroup } from './cardGroups';
@@ -16,14 +16,17 @@ const CIRCLE = 40;
 function circleLook(entry: QuestionEntry, mode: GridMode): { circle: ViewStyle; number: TextStyle } {
   if (mode === 'answering') {
     return isAnswered(entry)
-      ? { circle: { backgroundColor: ANSWERED_GREEN, borderColor: ANSWERED_GREEN }, number: { color: '#fff' } }
-      : { circle: { backgroundColor: '#fff', borderColor: ANSWERED_GREEN }, number: { color: ANSWERED_GREEN } };
+      ? { circle: { backgroundColor: ANSWERED_GREEN, borderColor: ANSWERED_GREEN }, number: { color: colors.onAccent } }
+      : {
+          circle: { backgroundColor: colors.background, borderColor: ANSWERED_GREEN },
+          number: { color: ANSWERED_GREEN },
+        };
   }
   const marking = markingOf(entry);
   const color = MARK_COLORS[marking];
   return marking === 'unanswered'
-    ? { circle: { backgroundColor: '#fff', borderColor: color }, number: { color } }
-    : { circle: { backgroundColor: color, borderColor: color }, number: { color: '#fff' } };
+    ? { circle: { backgroundColor: colors.background, borderColor: color }, number: { color } }
+    : { circle: { backgroundColor: color, borderColor: color }, number: { color: colors.onAccent } };
 }
 
 export interface QuestionGridProps {
@@ -72,7 +75,7 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
 function Dot({ marking }: { marking: Marking }) {
   const color = MARK_COLORS[marking];
   const filled = marking !== 'unanswered';
-  return <View style={[styles.dot, { borderColor: color, backgroundColor: filled ? color : '#fff' }]} />;
+  return <View style={[styles.dot, { borderColor: color, backgroundColor: filled ? color : colors.background }]} />;
 }
 
 /** The five marking dots with their texts. */
@@ -91,7 +94,7 @@ export function MarkingLegend() {
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 10, paddingTop: 16 },
-  caption: { marginLeft: 6, marginBottom: 6, fontSize: 15, color: TEXT_DARK },
+  caption: { marginLeft: 6, marginBottom: 6, fontSize: 15, color: colors.text },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
   circle: {
@@ -109,9 +112,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
     height: 50,
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
   },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginRight: 5 },
-  legendText: { fontSize: 13, color: TEXT_MID },
+  legendText: { fontSize: 13, color: colors.textMid },
 });

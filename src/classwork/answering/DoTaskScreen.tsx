@@ -6,8 +6,9 @@ import { open, popTo } from '../../core/navigation';
 import { request } from '../../core/request';
 import type { SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
+import { colors } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
-import { LINE, TEXT_DARK, TEXT_MID } from '../colors';
+
 import { formForType } from '../forms';
 import type { AnswerFormProps } from '../forms/types';
 import { int, text } from '../../core/read';
@@ -26,8 +27,6 @@ export interface DoTaskParams {
   title: string;
   parper_id: string | number;
 }
-
-export const POSITION_GREEN = '#3ec9a8';
 
 type PageCalls = Pick<AnswerFormProps, 'save'> & Required<Pick<AnswerFormProps, 'onDelImg' | 'getPath'>>;
 
@@ -202,21 +201,21 @@ export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   titleRow: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
     borderBottomWidth: px2dp(1),
-    borderBottomColor: LINE,
+    borderBottomColor: colors.line,
   },
-  position: { fontSize: 15, color: TEXT_MID },
-  current: { fontSize: 18, color: POSITION_GREEN, fontWeight: 'bold' },
-  type: { flex: 1, marginLeft: 12, fontSize: 15, color: TEXT_DARK },
+  position: { fontSize: 15, color: colors.textMid },
+  current: { fontSize: 18, color: colors.accent, fontWeight: 'bold' },
+  type: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
   cardButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 14 },
   cardIcon: { width: 20, height: 20 },
-  cardText: { marginLeft: 4, fontSize: 14, color: POSITION_GREEN },
+  cardText: { marginLeft: 4, fontSize: 14, color: colors.accent },
   formScroll: { flex: 1 },
   formContent: { paddingBottom: 90 },
 });

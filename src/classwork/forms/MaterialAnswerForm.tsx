@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../core/theme';
 import { Touchable, screen } from '../../core/widgets';
 import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../../questions';
 import { lines } from './answerRules';
@@ -9,7 +10,6 @@ import type { AnswerFormProps } from './types';
 import { useQuestionDetail } from './useQuestionDetail';
 
 const PER_LINE = 5;
-const GREEN = '#41dc9c';
 
 function withSubAnswer(detail: QuestionDetail, position: number, letter: string): QuestionDetail {
   const material_from = detail.cloud_data.material_from.map((sub, i) =>
@@ -87,7 +87,7 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
 
 const styles = StyleSheet.create({
   picker: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 10 },
-  caption: { fontSize: 14, color: '#333', lineHeight: 30, marginRight: 10 },
+  caption: { fontSize: 14, color: colors.text, lineHeight: 30, marginRight: 10 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', marginBottom: 8 },
   number: {
@@ -95,13 +95,13 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 1,
-    borderColor: '#c2c6cc',
+    borderColor: colors.optionBorder,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  numberShown: { backgroundColor: GREEN, borderColor: GREEN },
-  numberText: { fontSize: 14, color: '#666c75' },
-  numberTextShown: { color: '#fff' },
+  numberShown: { backgroundColor: colors.right, borderColor: colors.right },
+  numberText: { fontSize: 14, color: colors.textSoft },
+  numberTextShown: { color: colors.onAccent },
   subStem: { marginHorizontal: 10 },
 });

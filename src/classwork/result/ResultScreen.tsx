@@ -7,6 +7,7 @@ import { open } from '../../core/navigation';
 import { request } from '../../core/request';
 import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneProps } from '../../core/sceneTypes';
+import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
@@ -25,8 +26,6 @@ export interface ResultParams {
 }
 
 type LoadStatus = 'empty' | 'success' | 'failure';
-
-const BAND_GREEN = '#3ec9a8';
 
 function Figure({ value, unit, caption, testID }: { value: string; unit?: string; caption: string; testID: string }) {
   return (
@@ -106,11 +105,11 @@ export function ResultScreen({ params }: SceneProps<ResultParams>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  band: { flexDirection: 'row', paddingVertical: 20, backgroundColor: BAND_GREEN },
+  band: { flexDirection: 'row', paddingVertical: 20, backgroundColor: colors.accent },
   figure: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 24, fontWeight: 'bold', color: '#fff' },
+  value: { fontSize: 24, fontWeight: 'bold', color: colors.onAccent },
   unit: { fontSize: 12, fontWeight: 'normal' },
-  caption: { marginTop: 6, fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+  caption: { marginTop: 6, fontSize: 12, color: colors.onAccentSofter },
 });
