@@ -4,12 +4,12 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../core/navigation';
-import { ClearableInput, THEME_GRADIENT, Touchable, px2dp, type ClearableInputHandle } from '../core/widgets';
+import { across, colors, gradients } from '../core/theme';
+import { ClearableInput, Touchable, px2dp, type ClearableInputHandle } from '../core/widgets';
 import { loginImages } from './images';
 import { useFreshPushId, useLogin } from './useLogin';
 
 const LOGO = 84;
-const ACROSS = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 const DOWN = { start: { x: 0, y: 0 }, end: { x: 0.4, y: 1 } };
 
 export function LoginScreen() {
@@ -25,7 +25,7 @@ export function LoginScreen() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <LinearGradient colors={THEME_GRADIENT} {...DOWN} style={StyleSheet.absoluteFill} />
+      <LinearGradient colors={gradients.theme} {...DOWN} style={StyleSheet.absoluteFill} />
       <Image source={loginImages.waves} style={styles.waves} resizeMode="stretch" />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 110, paddingBottom: insets.bottom + 30 }]}
@@ -39,7 +39,7 @@ export function LoginScreen() {
             icons={loginImages.user}
             containerStyle={styles.field}
             placeholder="请输入手机号"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
             maxLength={11}
             autoCorrect={false}
@@ -58,7 +58,7 @@ export function LoginScreen() {
             icons={loginImages.lock}
             containerStyle={styles.field}
             placeholder="请输入密码"
-            placeholderTextColor="#bbb"
+            placeholderTextColor={colors.placeholder}
             secureTextEntry
             maxLength={15}
             autoCorrect={false}
@@ -78,7 +78,7 @@ export function LoginScreen() {
             </Touchable>
           </View>
           <Touchable accessibilityRole="button" onPress={submit} style={styles.button}>
-            <LinearGradient colors={THEME_GRADIENT} {...ACROSS} style={styles.buttonFill}>
+            <LinearGradient colors={gradients.theme} {...across} style={styles.buttonFill}>
               <Text style={styles.buttonText}>登录</Text>
             </LinearGradient>
           </Touchable>
@@ -106,16 +106,16 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: THEME_GRADIENT[1] },
+  page: { flex: 1, backgroundColor: colors.accentDeep },
   waves: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
   content: { flexGrow: 1, paddingHorizontal: 24 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.background,
     borderRadius: 14,
     paddingTop: LOGO / 2 + 24,
     paddingHorizontal: 22,
     paddingBottom: 26,
-    shadowColor: '#000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -123,16 +123,22 @@ const styles = StyleSheet.create({
   },
   // half above the card's top edge
   logo: { position: 'absolute', top: -LOGO / 2, alignSelf: 'center', width: LOGO, height: LOGO },
-  field: { height: 52, borderBottomWidth: px2dp(1), borderBottomColor: '#e3e3e3' },
+  field: { height: 52, borderBottomWidth: px2dp(1), borderBottomColor: colors.fieldLine },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  register: { fontSize: 14, color: THEME_GRADIENT[1] },
-  forget: { fontSize: 14, color: '#999' },
+  register: { fontSize: 14, color: colors.accentDeep },
+  forget: { fontSize: 14, color: colors.faint },
   button: { marginTop: 30, height: 46, borderRadius: 23, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#fff', fontSize: 17, letterSpacing: 4 },
+  buttonText: { color: colors.onAccent, fontSize: 17, letterSpacing: 4 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 22 },
   tick: { flexDirection: 'row', alignItems: 'center' },
   tickIcon: { width: 16, height: 16, marginRight: 6 },
-  agreementText: { fontSize: 13, color: 'rgba(255,255,255,0.9)' },
-  agreementLink: { marginLeft: 2, fontSize: 13, color: '#fff', fontWeight: 'bold', textDecorationLine: 'underline' },
+  agreementText: { fontSize: 13, color: colors.onAccentSoft },
+  agreementLink: {
+    marginLeft: 2,
+    fontSize: 13,
+    color: colors.onAccent,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../core/theme';
+
 /** Stands in for a screen that is not built yet, so its scene key still opens. */
 export function makePlaceholder(title: string) {
   function PlaceholderScreen() {
@@ -13,6 +15,6 @@ export function makePlaceholder(title: string) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  title: { fontSize: 16, color: '#999' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen },
+  title: { fontSize: 16, color: colors.faint },
 });

@@ -9,14 +9,10 @@ import { tabIcons } from './icons';
 import { NavBar } from './NavBar';
 import { registerSceneGroups, type SceneGroup, type SceneParams } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
+import { colors } from '../core/theme';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
 
-registerSceneGroups(
-  ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const),
-);
-
-const ACTIVE_TINT = '#3ec9a8';
-const BACKGROUND = '#f5f5f5';
+registerSceneGroups(ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const));
 
 /** Hands a scene its parameters, runs its enter/exit hooks and catches its render errors. */
 function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamListBase> }) {
@@ -81,12 +77,12 @@ function TabHome() {
   return (
     <Tabs.Navigator
       screenOptions={{
-        tabBarActiveTintColor: ACTIVE_TINT,
-        tabBarInactiveTintColor: '#999',
+        tabBarActiveTintColor: colors.accent,
+        tabBarInactiveTintColor: colors.faint,
         tabBarStyle: styles.tabBar,
         tabBarLabelStyle: styles.tabLabel,
         animation: 'none',
-        sceneStyle: { backgroundColor: BACKGROUND },
+        sceneStyle: { backgroundColor: colors.screen },
       }}
     >
       {TABS.map((def) => (
@@ -113,7 +109,7 @@ const Main = createNativeStackNavigator();
 const Sign = createNativeStackNavigator();
 const RootStack = createNativeStackNavigator();
 
-const stackOptions = { contentStyle: { backgroundColor: BACKGROUND }, animation: 'slide_from_right' as const };
+const stackOptions = { contentStyle: { backgroundColor: colors.screen }, animation: 'slide_from_right' as const };
 
 /** `firstIsRoot`: the first scene opens the stack, so it has nothing to go back to. */
 function stackScreens(Stack: typeof Main, defs: SceneDef[], firstIsRoot: boolean) {
@@ -137,9 +133,7 @@ function MainStack() {
 }
 
 function SignStack() {
-  return (
-    <Sign.Navigator screenOptions={stackOptions}>{stackScreens(Sign, SIGN_SCENES, true)}</Sign.Navigator>
-  );
+  return <Sign.Navigator screenOptions={stackOptions}>{stackScreens(Sign, SIGN_SCENES, true)}</Sign.Navigator>;
 }
 
 /** `root`: one of init, main or sign, with the modal scenes floating over it. */
@@ -162,7 +156,7 @@ export function RootNavigator() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { height: 60, backgroundColor: '#fff' },
+  tabBar: { height: 60, backgroundColor: colors.background },
   tabLabel: { fontSize: 12 },
   tabIcon: { width: 24, height: 24 },
   modal: { backgroundColor: 'transparent' },
