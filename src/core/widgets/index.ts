@@ -13,7 +13,6 @@ export {
   metrics,
   px2dp,
   screen,
-  THEME_GRADIENT,
   type LayoutMetrics,
 } from './metrics';
 export { StatusPlaceholder, type StatusPlaceholderProps } from './StatusPlaceholder';

@@ -1,7 +1,5 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
 
-export const THEME_GRADIENT = ['#42e695', '#3bb2b8'] as const;
-
 export interface WindowSize {
   width: number;
   height: number;
