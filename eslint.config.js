@@ -6,6 +6,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const FEATURES = ['account', 'classwork', 'reports', 'courses', 'errbook', 'timetable', 'monthly', 'share'];
 const everythingBut = (...keep) =>
   ['app', 'core', 'questions', 'testing', ...FEATURES].filter((f) => !keep.includes(f)).map((f) => `./src/${f}`);
+// Colours come from src/core/theme; a hex colour anywhere else fails.
+const HEX_COLOUR = '/#[0-9a-fA-F]{3,8}\\b/';
+const themeOnly = 'a colour comes from src/core/theme (colors, palette, gradients); add a name there';
 const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'platform is the ground floor' },
   { target: './src/core', from: everythingBut('core'), message: 'core never imports the app or a feature' },
@@ -25,6 +28,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/core/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HEX_COLOUR}]`, message: themeOnly },
+        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: themeOnly },
+      ],
     },
   },
   {
