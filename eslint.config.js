@@ -6,8 +6,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const FEATURES = ['account', 'classwork', 'reports', 'courses', 'errbook', 'timetable', 'monthly', 'share'];
 const everythingBut = (...keep) =>
   ['app', 'core', 'questions', 'testing', ...FEATURES].filter((f) => !keep.includes(f)).map((f) => `./src/${f}`);
-// Colours come from src/core/theme; a hex colour anywhere else fails.
-const HEX_COLOUR = '/#[0-9a-fA-F]{3,8}\\b/';
+// Colours come from src/core/theme; a hex or rgb() colour anywhere else fails.
+const COLOUR_LITERAL = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const themeOnly = 'a colour comes from src/core/theme (colors, palette, gradients); add a name there';
 const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'platform is the ground floor' },
@@ -36,8 +36,8 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: `Literal[value=${HEX_COLOUR}]`, message: themeOnly },
-        { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: themeOnly },
+        { selector: `Literal[value=${COLOUR_LITERAL}]`, message: themeOnly },
+        { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: themeOnly },
       ],
     },
   },
