@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKDROP_OPACITY, useClosing } from '../dialogs/motion';
@@ -19,6 +19,7 @@ import {
   type DatePickerMode,
 } from './dateWheels';
 import { HEADER_H, PickerHeader } from './PickerHeader';
+import { BottomSheet } from '../widgets/BottomSheet';
 import { Wheel } from './Wheel';
 
 export interface DatePickerParams {
@@ -82,43 +83,38 @@ export function DatePicker({ params }: SceneProps<DatePickerParams>) {
   };
 
   return (
-    <View style={styles.page}>
-      <Animated.View testID="picker-dim" style={[styles.backdrop, { opacity: motion.backdrop }]}>
-        <Pressable testID="picker-backdrop" style={styles.fill} onPress={dismiss} />
-      </Animated.View>
-      <Animated.View
-        testID="date-picker-sheet"
-        style={[styles.sheet, { height: sheetH, paddingBottom: insets.bottom, transform: [{ translateY: motion.offset }] }]}
-      >
-        <PickerHeader
-          title={typeof params.title === 'string' ? params.title : '请选择日期'}
-          onCancel={cancel}
-          onConfirm={confirm}
-        />
-        <View style={styles.wheels}>
-          {dateColumns(value, limits, mode).map((column) => (
-            <Wheel
-              key={column.key}
-              testID={`date-wheel-${column.key}`}
-              style={styles.column}
-              items={column.labels}
-              selectedIndex={column.index}
-              rowHeight={ROW_H}
-              visibleRows={VISIBLE_ROWS}
-              onChange={(index) => setValue((v) => pickColumn(v, column.key, index, limits, mode))}
-            />
-          ))}
-        </View>
-      </Animated.View>
-    </View>
+    <BottomSheet
+      dim={motion.backdrop}
+      onDismiss={dismiss}
+      testID="date-picker-sheet"
+      dimTestID="picker-dim"
+      backdropTestID="picker-backdrop"
+      style={{ height: sheetH, transform: [{ translateY: motion.offset }] }}
+    >
+      <PickerHeader
+        title={typeof params.title === 'string' ? params.title : '请选择日期'}
+        onCancel={cancel}
+        onConfirm={confirm}
+      />
+      <View style={styles.wheels}>
+        {dateColumns(value, limits, mode).map((column) => (
+          <Wheel
+            key={column.key}
+            testID={`date-wheel-${column.key}`}
+            style={styles.column}
+            items={column.labels}
+            selectedIndex={column.index}
+            rowHeight={ROW_H}
+            visibleRows={VISIBLE_ROWS}
+            onChange={(index) => setValue((v) => pickColumn(v, column.key, index, limits, mode))}
+          />
+        ))}
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
-  fill: { flex: 1 },
-  sheet: { backgroundColor: '#fff' },
   column: { flex: 1 },
   wheels: { height: SHEET_H - HEADER_H, flexDirection: 'row', paddingHorizontal: 10 },
 });
