@@ -216,6 +216,21 @@ export const TABLES: readonly { name: string; sql: string }[] = [
     )`,
   },
   {
+    // Questions a pupil put into the error book from the review of a task, once each.
+    name: 'error_book',
+    sql: `CREATE TABLE IF NOT EXISTS error_book (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      task_id INTEGER NOT NULL,
+      test_number INTEGER NOT NULL,
+      test_type INTEGER NOT NULL,
+      cloud_test_id INTEGER NOT NULL,
+      cloud_subject_id INTEGER NOT NULL,
+      add_time INTEGER NOT NULL,
+      PRIMARY KEY (user_id, question_id)
+    )`,
+  },
+  {
     // Verification codes as the SMS gateway sent them; only the newest per phone and purpose counts.
     // user_id is the signed-in pupil who asked for a phone-change code (send_type 3).
     name: 'sms_codes',

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
+import { seedReview } from './routes/review';
 import { hashPassword } from './secrets';
 
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'lanyu123' } as const;
@@ -540,6 +541,7 @@ const STEPS: readonly ((db: Db) => void)[] = [
   seedAccounts,
   seedClasses,
   (db) => seedQuestions(db, DEMO_USER_ID),
+  (db) => seedReview(db, DEMO_USER_ID),
 ];
 
 export function seed(db: Db): void {

@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
 import { baseRoutes } from './routes/base';
 import { classRoutes } from './routes/classes';
+import { reviewRoutes } from './routes/review';
 import { taskRoutes } from './routes/tasks';
 import { seed } from './seed';
 import { SWITCH_PREFIX, registerSwitches } from './switches';
@@ -36,7 +37,7 @@ export interface ServerOptions {
 }
 
 /** Each subsystem adds its file here. */
-const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes, answerRoutes];
+const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes, answerRoutes, reviewRoutes];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 

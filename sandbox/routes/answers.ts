@@ -18,6 +18,7 @@ import { Status, myTask, nowSeconds, shownStatus, type TaskRow } from '../classw
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
 import type { Call, Kit } from '../kit';
+import { inErrorBook } from './review';
 
 const taskId = (call: Call) => call.int('task_id', { min: 1 });
 
@@ -165,8 +166,7 @@ export function answerRoutes(kit: Kit): void {
       is_answered: saved ? 1 : 0,
       answer_accuracy: mark ?? UNMARKED,
       is_voice: voices.some((voice) => voice.type === 1) ? 1 : 0,
-      // The error book is not kept by the sandbox, so no question is in it yet.
-      is_corre: false,
+      is_corre: inErrorBook(call.db, me, row.id),
       test_answer: done ? row.test_answer : '',
       cloud_test_id: row.cloud_test_id,
       cloud_subject_id: row.cloud_subject_id,
