@@ -28,7 +28,7 @@ export function Option({ option, html = '', answer = false, ImageZoom = false, o
       </View>
       {/* without zoom the page takes no touches, so a tap anywhere on the row chooses it */}
       <View pointerEvents={ImageZoom ? 'auto' : 'none'} style={styles.html}>
-        <QuestionHtmlView html={html} ImageZoom={ImageZoom} webStyle={{ width: screen.width - 60 }} />
+        <QuestionHtmlView html={html} ImageZoom={ImageZoom} kind="option" webStyle={{ width: screen.width - 60 }} />
       </View>
     </>
   );

@@ -3,10 +3,11 @@ import { Dimensions } from 'react-native';
 
 import { open } from '../core/navigation';
 import { pictureWidth } from './pictureSize';
+import { Option } from './Option';
 import { QuestionHtmlView, staysOnPage } from './QuestionHtmlView';
 
 jest.mock('react-native-webview', () => jest.requireActual('../testing/webViewMock'));
-jest.mock('../core/navigation', () => ({ open: jest.fn() }));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 jest.mock('./pictureSize', () => ({ pictureWidth: jest.fn() }));
 
 const page = () => screen.getByTestId('question-webview');
@@ -86,6 +87,27 @@ describe('height and the expand bar', () => {
     post('80');
     expect(viewHeight()).toHaveStyle({ height: 80 });
     expect(screen.queryByText('展开题目')).toBeNull();
+  });
+
+  it.each([
+    ['stem', 5],
+    ['option', 1],
+  ] as const)(
+    'cuts a %s claiming 99999999 units at %p window heights, so what follows stays in reach',
+    (kind, screens) => {
+      const onHeightUpdated = jest.fn();
+      render(<QuestionHtmlView html="<p>x</p>" kind={kind} onHeightUpdated={onHeightUpdated} />);
+      post('99999999');
+      const cap = screens * Dimensions.get('window').height;
+      expect(viewHeight()).toHaveStyle({ height: cap });
+      expect(onHeightUpdated).toHaveBeenCalledWith(cap);
+    },
+  );
+
+  it('gives an option row at most one window height', () => {
+    render(<Option option="A" html="<p>x</p>" />);
+    post('99999999');
+    expect(viewHeight()).toHaveStyle({ height: Dimensions.get('window').height });
   });
 
   it.each([['hello'], ['-3'], ['NaN'], [{ height: 600 }], ['http://img/a.gif']])('ignores the message %p', (data) => {

@@ -26,10 +26,18 @@ export function QuestionHtmlView({
   maxHeight = 0,
   topic = false,
   ImageZoom = true,
+  kind = 'stem',
   onHeightUpdated,
   onContentLoadEnd,
 }: QuestionHtmlViewProps) {
-  const { state, onPageMessage, toggle } = useQuestionPage({ html, maxHeight, topic, ImageZoom, onHeightUpdated });
+  const { state, onPageMessage, toggle } = useQuestionPage({
+    html,
+    maxHeight,
+    topic,
+    ImageZoom,
+    kind,
+    onHeightUpdated,
+  });
   const source = useMemo(
     () => ({ html: questionPage(ImageZoom ? tappablePictures(html) : html), baseUrl: PAGE_SOURCE_BASE }),
     [html, ImageZoom],

@@ -1,4 +1,4 @@
-import { INITIAL_HEIGHT, reportHeight, toggleBar, type HeightState } from './heightState';
+import { INITIAL_HEIGHT, capHeight, reportHeight, toggleBar, type HeightState } from './heightState';
 
 const after = (reports: number[], maxHeight: number, topic: boolean, from: HeightState = INITIAL_HEIGHT) =>
   reports.reduce((state, h) => reportHeight(state, h, maxHeight, topic), from);
@@ -30,5 +30,19 @@ describe('height and collapse', () => {
   it('does nothing on a press without a bar', () => {
     const cut = after([600], 200, false);
     expect(toggleBar(cut, 200)).toBe(cut);
+  });
+});
+
+describe('height cap', () => {
+  it.each([
+    ['a stem of two screens', 1600, 'stem', 812, 1600],
+    ['a stem of exactly five screens', 4060, 'stem', 812, 4060],
+    ['a stem claiming 99999999', 99_999_999, 'stem', 812, 4060],
+    ['an option within a screen', 700, 'option', 812, 700],
+    ['an option taller than a screen', 900, 'option', 812, 812],
+    ['an option claiming 99999999', 99_999_999, 'option', 812, 812],
+    ['a window of unknown height', 99_999_999, 'stem', 0, 99_999_999],
+  ] as const)('%s', (_, reported, kind, windowHeight, shown) => {
+    expect(capHeight(reported, kind, windowHeight)).toBe(shown);
   });
 });

@@ -13,6 +13,21 @@ export interface HeightState {
   bar: BarState;
 }
 
+/** What a fragment is: a stem (or explanation) or one option row. */
+export type FragmentKind = 'stem' | 'option';
+
+/** Window heights a page of each kind may take; a taller report is cut to this. */
+export const HEIGHT_CAP_SCREENS: Record<FragmentKind, number> = { stem: 5, option: 1 };
+
+/**
+ * A page can claim any height it likes; past a few screens it would push everything below it
+ * out of reach, so the report is cut at the cap and the rest of the page stays hidden.
+ */
+export function capHeight(reported: number, kind: FragmentKind, windowHeight: number): number {
+  if (!(windowHeight > 0)) return reported;
+  return Math.min(reported, HEIGHT_CAP_SCREENS[kind] * windowHeight);
+}
+
 export const INITIAL_HEIGHT: HeightState = { height: 0, content: 0, full: 0, bar: 'hidden' };
 
 /** Follows a reported content height; a tall stem is cut at `maxHeight` and, as a topic, collapsed again. */

@@ -29,7 +29,7 @@ export interface PictureDeps {
   windowWidth: number;
   /** Pixel width of a remote picture. */
   pictureWidth: (url: string) => Promise<number>;
-  open: (key: string, params: Record<string, unknown>) => void;
+  open: (key: 'imageDialog', params: { img: string }) => void;
 }
 
 /** Opens a tapped picture large unless it is narrower than half the window; any failure is ignored. */

@@ -1,4 +1,4 @@
-import { HEIGHT_REPORTER, questionPage, tappablePictures, webQuestionPage } from './pageTemplate';
+import { HEIGHT_REPORTER, WEB_FONT_STACK, questionPage, tappablePictures, webQuestionPage } from './pageTemplate';
 
 const HEAD =
   '<!DOCTYPE html><html><body><head>' +
@@ -34,13 +34,20 @@ describe('question page', () => {
     expect(questionPage(fragment)).toBe(HEAD + fragment + TAIL);
   });
 
-  it('gives the web frame the message bridge as the first thing in the head, the page otherwise unchanged', () => {
-    const bridge =
-      "<script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(m,'*');}};" +
-      HEIGHT_REPORTER +
-      '</script>';
+  it('gives the web frame the message bridge and the app font first in the head, the page otherwise unchanged', () => {
     const page = webQuestionPage('<p>x</p>');
-    expect(page).toBe(HEAD.replace('<head>', `<head>${bridge}`) + '<p>x</p>' + TAIL);
+    const bridgeStart =
+      "<head><script>window.ReactNativeWebView={postMessage:function(m){parent.postMessage(m,'*');}};";
+    expect(page.startsWith(`<!DOCTYPE html><html><body>${bridgeStart}`)).toBe(true);
+    const added = page.slice('<!DOCTYPE html><html><body><head>'.length, page.indexOf('<meta'));
+    expect(added).toContain(HEIGHT_REPORTER);
+    expect(added).toMatch(/<\/script><style>html,body\{font-family:[^}]*\}<\/style>$/);
+    expect(page.replace(added, '')).toBe(HEAD + '<p>x</p>' + TAIL);
+  });
+
+  it('sets a sans-serif face, as the app has on the web', () => {
+    expect(WEB_FONT_STACK.split(',').pop()).toBe('sans-serif');
+    expect(webQuestionPage('')).toContain(`font-family:${WEB_FONT_STACK};`);
   });
 });
 

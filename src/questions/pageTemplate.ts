@@ -66,13 +66,32 @@ export const HEIGHT_REPORTER =
 /** The phone web view wants the injected code to end in a value. */
 export const INJECTED_REPORTER = `${HEIGHT_REPORTER}true;`;
 
-/** Gives the sandboxed frame the phone's message channel, pointed at the parent window. */
-export const WEB_BRIDGE =
-  "window.ReactNativeWebView={postMessage:function(m){parent.postMessage(m,'*');}};" + HEIGHT_REPORTER;
+/**
+ * The app's own face on the web (react-native-web's system stack). Phone web views already
+ * default to the system sans-serif; a browser frame would fall back to its serif face.
+ */
+export const WEB_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-/** The same page for the web frame: the bridge goes first inside the head, before anything of the fragment runs. */
+/** Comes before the page's own rules, so the fragment's fonts still win. */
+export const WEB_FRAME_STYLE = `html,body{font-family:${WEB_FONT_STACK};}`;
+
+/**
+ * Gives the sandboxed frame the phone's message channel, pointed at the parent window. A tapped
+ * link would move the frame away from its page and leave an entry in the browser's history;
+ * phones refuse such loads, here the tap is dropped.
+ */
+export const WEB_BRIDGE =
+  "window.ReactNativeWebView={postMessage:function(m){parent.postMessage(m,'*');}};" +
+  "document.addEventListener('click',function(e){var t=e.target;" +
+  "if(t&&t.closest&&t.closest('a[href],area[href]'))e.preventDefault();},true);" +
+  HEIGHT_REPORTER;
+
+/**
+ * The same page for the web frame: the bridge and the font go first inside the head, before
+ * anything of the fragment runs; the template itself is unchanged.
+ */
 export function webQuestionPage(fragment: string): string {
   const page = questionPage(fragment);
   const at = page.indexOf(HEAD_OPEN) + HEAD_OPEN.length;
-  return `${page.slice(0, at)}<script>${WEB_BRIDGE}</script>${page.slice(at)}`;
+  return `${page.slice(0, at)}<script>${WEB_BRIDGE}</script><style>${WEB_FRAME_STYLE}</style>${page.slice(at)}`;
 }

@@ -1,5 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { FragmentKind } from './heightState';
+
 export interface QuestionHtmlViewProps {
   /** The question fragment. */
   html?: string;
@@ -12,6 +14,9 @@ export interface QuestionHtmlViewProps {
   topic?: boolean;
   /** Pictures can be tapped to open them large. */
   ImageZoom?: boolean;
+  /** Stem (the default) or option: bounds the height the page may take. */
+  kind?: FragmentKind;
+  /** Told each measured content height, after the cap. */
   onHeightUpdated?: (height: number) => void;
   onContentLoadEnd?: () => void;
 }

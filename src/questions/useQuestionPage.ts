@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
 
 import { open } from '../core/navigation';
-import { INITIAL_HEIGHT, reportHeight, toggleBar, type HeightState } from './heightState';
+import { INITIAL_HEIGHT, capHeight, reportHeight, toggleBar, type FragmentKind, type HeightState } from './heightState';
 import { openPicture, readPageMessage } from './pageMessages';
 import { pictureWidth } from './pictureSize';
 
@@ -11,11 +11,12 @@ interface PageOptions {
   maxHeight: number;
   topic: boolean;
   ImageZoom: boolean;
+  kind: FragmentKind;
   onHeightUpdated?: (height: number) => void;
 }
 
 /** Height, collapse and picture taps of one question page, fed with the page's raw messages. */
-export function useQuestionPage({ html, maxHeight, topic, ImageZoom, onHeightUpdated }: PageOptions) {
+export function useQuestionPage({ html, maxHeight, topic, ImageZoom, kind, onHeightUpdated }: PageOptions) {
   const [state, setState] = useState<HeightState>(INITIAL_HEIGHT);
   // the bar of an earlier fragment does not carry over to the next one
   const measured = useRef(html);
@@ -25,15 +26,16 @@ export function useQuestionPage({ html, maxHeight, topic, ImageZoom, onHeightUpd
       const message = readPageMessage(data);
       if (!message) return;
       if (message.kind === 'height') {
-        onHeightUpdated?.(message.height);
+        const height = capHeight(message.height, kind, Dimensions.get('window').height);
+        onHeightUpdated?.(height);
         const fresh = measured.current !== html;
         measured.current = html;
-        setState((current) => reportHeight(fresh ? INITIAL_HEIGHT : current, message.height, maxHeight, topic));
+        setState((current) => reportHeight(fresh ? INITIAL_HEIGHT : current, height, maxHeight, topic));
         return;
       }
       if (ImageZoom) void openPicture(message.url, { windowWidth: Dimensions.get('window').width, pictureWidth, open });
     },
-    [html, maxHeight, topic, ImageZoom, onHeightUpdated],
+    [html, maxHeight, topic, ImageZoom, kind, onHeightUpdated],
   );
 
   const toggle = useCallback(() => setState((current) => toggleBar(current, maxHeight)), [maxHeight]);
