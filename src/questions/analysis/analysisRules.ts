@@ -1,3 +1,4 @@
+import { questionKind, type AnalysisKind } from '../kinds';
 import type { OptionState } from '../optionBadge';
 import type { SubQuestion, VoiceClip, VoiceGroup } from '../record';
 
@@ -51,14 +52,11 @@ export function thumbnailUrl(url: string): string {
   return url + THUMBNAIL_QUERY;
 }
 
-export type AnalysisKind = 'choice' | 'written' | 'material';
+export type { AnalysisKind };
 
 /** Which analysis view a question type gets; other types leave the page empty. */
 export function analysisKind(test_type: number): AnalysisKind | null {
-  if (test_type === 1 || test_type === 2) return 'choice';
-  if (test_type === 3) return 'written';
-  if (test_type === 4 || test_type === 5) return 'material';
-  return null;
+  return questionKind(test_type)?.analysis ?? null;
 }
 
 /** Rows of at most `perLine` positions: the number buttons five to a line, tiles three to a row. */
