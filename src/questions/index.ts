@@ -1,4 +1,14 @@
 export { DifficultyStars, filledStars, starsShown, type StarsForm } from './DifficultyStars';
+export {
+  CARD_GROUPS,
+  questionKind,
+  typeLabel,
+  type AnalysisKind,
+  type AnswerFormKind,
+  type CardGroupLabel,
+  type QuestionKind,
+  type SaveKind,
+} from './kinds';
 export { Option, badgeLook, type OptionProps, type OptionState } from './Option';
 export {
   keepPicturesOnly,
@@ -11,17 +21,13 @@ export { questionPage, tappablePictures } from './pageTemplate';
 export { QuestionHtmlView } from './QuestionHtmlView';
 export {
   OPTION_LETTERS,
-  answerFormKind,
   markingOf,
   optionKey,
   optionsOf,
   readQuestionContent,
   readQuestionDetail,
-  readQuestionEntry,
   readSubQuestion,
   readVoiceList,
-  typeLabel,
-  type AnswerFormKind,
   type Marking,
   type MarkingCode,
   type OptionLetter,

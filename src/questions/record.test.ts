@@ -1,4 +1,4 @@
-import { answerFormKind, markingOf, readQuestionDetail, readQuestionEntry, typeLabel } from './record';
+import { markingOf, readQuestionDetail } from './record';
 
 const EMPTY_OPTIONS = { options_a: '', options_b: '', options_c: '', options_d: '', options_e: '', options_f: '' };
 
@@ -62,33 +62,6 @@ describe('question detail reader', () => {
 
   it('takes an answer saved as one comma-joined text apart', () => {
     expect(readQuestionDetail({ cloud_data: { student_answer: 'A,C' } }).cloud_data.student_answer).toEqual(['A', 'C']);
-  });
-
-  it('numbers list entries by their position', () => {
-    expect(readQuestionEntry({ test_number: 3, test_type: 4, is_voice: 1 }, 2)).toEqual({
-      test_number: 3,
-      test_type: 4,
-      is_answered: 0,
-      answer_accuracy: 0,
-      is_voice: true,
-      key: '2',
-    });
-  });
-});
-
-describe('question types', () => {
-  it.each([
-    [1, '单选题', 'single'],
-    [2, '多选题', 'multiple'],
-    [3, '解答题', 'photo'],
-    [4, '解答题', 'compound'],
-    ['5', '解答题', 'compound'],
-    [0, '未知题型', null],
-    [9, '未知题型', null],
-    [undefined, '未知题型', null],
-  ])('type %p reads %s with the %s form', (code, label, form) => {
-    expect(typeLabel(code)).toBe(label);
-    expect(answerFormKind(code)).toBe(form);
   });
 });
 

@@ -64,15 +64,19 @@ export interface QuestionDetail {
   cloud_subject_id: string | number;
 }
 
-export interface QuestionEntry {
-  test_number: number;
-  test_type: number;
-  is_answered: number;
-  answer_accuracy: number;
-  is_voice: boolean;
-  /** The entry's index in `test_list`, set here rather than by the server. */
-  key: string;
-}
+/**
+ * A question entry of a task's answer list, the reply's own object: the answering screen and the
+ * answer card share it and read its fields defensively where they use them.
+ */
+export type QuestionEntry = Record<string, unknown> & {
+  test_number?: unknown;
+  test_type?: unknown;
+  is_answered?: unknown;
+  answer_accuracy?: unknown;
+  is_voice?: unknown;
+  /** The entry's position in `test_list`, set by the answer card rather than by the server. */
+  key?: string;
+};
 
 function optionTexts(raw: Raw): OptionTexts {
   const texts = {} as OptionTexts;
@@ -150,37 +154,6 @@ export function readQuestionDetail(value: unknown): QuestionDetail {
     cloud_test_id: idOf(raw.cloud_test_id),
     cloud_subject_id: idOf(raw.cloud_subject_id),
   };
-}
-
-export function readQuestionEntry(value: unknown, index: number): QuestionEntry {
-  const raw = recordOf(value);
-  return {
-    test_number: int(raw.test_number, 0),
-    test_type: int(raw.test_type, 0),
-    is_answered: int(raw.is_answered, 0),
-    answer_accuracy: num(raw.answer_accuracy),
-    is_voice: flag(raw.is_voice),
-    key: String(index),
-  };
-}
-
-export type AnswerFormKind = 'single' | 'multiple' | 'photo' | 'compound';
-
-const TYPES: Record<number, { label: string; form: AnswerFormKind }> = {
-  1: { label: '单选题', form: 'single' },
-  2: { label: '多选题', form: 'multiple' },
-  3: { label: '解答题', form: 'photo' },
-  4: { label: '解答题', form: 'compound' },
-  5: { label: '解答题', form: 'compound' },
-};
-
-export function typeLabel(test_type: unknown): string {
-  return TYPES[int(test_type, 0)]?.label ?? '未知题型';
-}
-
-/** Which answer form a type gets; unknown types get none and their page stays empty. */
-export function answerFormKind(test_type: unknown): AnswerFormKind | null {
-  return TYPES[int(test_type, 0)]?.form ?? null;
 }
 
 export type MarkingCode = 'unanswered' | 'pending' | 'wrong' | 'right' | 'half';

@@ -19,7 +19,7 @@ import { answeringImages } from './images';
 import { Pager } from './Pager';
 import { sentToSignIn } from './requestFailure';
 import { TaskTimerHeader } from './TaskTimerHeader';
-import { typeLabel } from '../../questions/record';
+import { typeLabel } from '../../questions/kinds';
 import { uploadPhoto } from './uploadPhoto';
 
 export interface DoTaskParams {

@@ -1,21 +1,10 @@
 import type { Params } from '../../core/request';
-import type { QuestionEntry, SaveKind } from '../forms/types';
-import { int } from '../../core/read';
+import { questionKind, type SaveKind } from '../../questions/kinds';
+import type { QuestionEntry } from '../../questions/record';
 
 /** The save a question's form makes: 1 single choice, 2 multiple choice, 3 photo and compound. */
 export function saveKindOf(test_type: unknown): SaveKind | null {
-  switch (int(test_type, 0)) {
-    case 1:
-      return 1;
-    case 2:
-      return 2;
-    case 3:
-    case 4:
-    case 5:
-      return 3;
-    default:
-      return null;
-  }
+  return questionKind(test_type)?.save ?? null;
 }
 
 /** One text for the server: list elements joined by ",", no blanks. */

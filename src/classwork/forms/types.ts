@@ -1,12 +1,7 @@
-/** A question entry of a task's answer list, as the server sends it (read defensively). */
-export type QuestionEntry = Record<string, unknown> & {
-  test_number?: unknown;
-  test_type?: unknown;
-  is_answered?: unknown;
-};
+import type { QuestionEntry } from '../../questions/record';
 
-/** Which save a form asks for: 1 single choice, 2 multiple choice, 3 photo answer and compound. */
-export type SaveKind = 1 | 2 | 3;
+export type { SaveKind } from '../../questions/kinds';
+export type { QuestionEntry };
 
 /** What the answering screen hands every answer form. */
 export interface AnswerFormProps {
