@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { pop } from '../navigation';
 import { across, colors as theme, gradients } from '../theme';
 import { images } from './images';
-import { metrics } from './metrics';
+import { metrics, useBarFrame } from './metrics';
 import { Touchable } from './Touchable';
 
 export interface HeaderBarProps {
@@ -17,13 +17,14 @@ export interface HeaderBarProps {
   left?: ReactNode;
   /** What stands right of the title. */
   right: ReactNode;
-  /** Height and status-bar part of the bar; the gradient header's by default. */
+  /** The bar's designed height, status bar included; the gradient header's by default. */
   frame?: HeaderFrame;
 }
 
 export interface HeaderFrame {
   height: number;
-  top: number;
+  /** Not read: the row's top follows from the height and the device's top inset. */
+  top?: number;
 }
 
 /** The one gradient bar of every screen, the router's navigation bar included: left part, one-line title, right part. */
@@ -36,10 +37,9 @@ export function HeaderBar({
   right,
   frame,
 }: HeaderBarProps) {
-  const height = frame?.height ?? metrics.gradientHeaderH;
-  const top = frame?.top ?? metrics.gradientHeaderTop;
+  const { height, top } = useBarFrame(frame?.height ?? metrics.gradientHeaderH);
   return (
-    <LinearGradient colors={colors} {...across} style={[styles.bar, { height, paddingTop: top }]}>
+    <LinearGradient testID="header-bar" colors={colors} {...across} style={[styles.bar, { height, paddingTop: top }]}>
       <View style={styles.row}>
         {left ?? (
           <Touchable

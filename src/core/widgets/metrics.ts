@@ -1,4 +1,5 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export interface WindowSize {
   width: number;
@@ -13,8 +14,8 @@ export interface LayoutMetrics {
   mainNavBarH: number;
   /** Height of the gradient header, status bar included. */
   gradientHeaderH: number;
-  /** Part of the gradient header taken by the status bar; its row of content sits below. */
-  gradientHeaderTop: number;
+  /** Status-bar height as the platform reports it (0 on iOS and the web). */
+  statusBarH: number;
 }
 
 function isWindow(window: WindowSize, a: number, b: number): boolean {
@@ -35,7 +36,7 @@ export function computeMetrics(os: string, window: WindowSize, statusBarHeight: 
       isIphoneXR,
       mainNavBarH: statusBar + 50,
       gradientHeaderH: statusBar + 50,
-      gradientHeaderTop: statusBar,
+      statusBarH: statusBar,
     };
   }
   return {
@@ -44,8 +45,39 @@ export function computeMetrics(os: string, window: WindowSize, statusBarHeight: 
     isIphoneXR,
     mainNavBarH: isIphoneX ? 44 : isIphoneXR ? 64 : 54,
     gradientHeaderH: isIphoneX ? 84 : 70,
-    gradientHeaderTop: isIphoneX ? 44 : 20,
+    statusBarH: statusBar,
   };
+}
+
+/** The row of every bar: back arrow, title, buttons. */
+export const BAR_ROW_H = 50;
+
+export interface BarFrame {
+  height: number;
+  /** Where the row starts; above it the status bar or the notch. */
+  top: number;
+}
+
+/**
+ * A bar's row sits at its bottom edge, clear of the top inset. The designed height stays
+ * where the row fits below the inset; on taller insets (notched iPhones) the bar grows.
+ */
+export function barFrame(designedHeight: number, topInset: number): BarFrame {
+  const inset = Number.isFinite(topInset) && topInset > 0 ? topInset : 0;
+  const designed = Number.isFinite(designedHeight) ? designedHeight : 0;
+  const height = Math.max(designed, inset + BAR_ROW_H);
+  return { height, top: height - BAR_ROW_H };
+}
+
+/** What a bar keeps clear of: the safe area on iOS (notch, island), the status bar elsewhere. */
+export function barInset(os: string, statusBarHeight: number, safeAreaTop: number): number {
+  return os === 'ios' ? safeAreaTop : statusBarHeight;
+}
+
+/** The frame of a bar of this designed height on this device, following the live top inset. */
+export function useBarFrame(designedHeight: number): BarFrame {
+  const { top } = useSafeAreaInsets();
+  return barFrame(designedHeight, barInset(Platform.OS, metrics.statusBarH, top));
 }
 
 const pixelRatio = PixelRatio.get();
