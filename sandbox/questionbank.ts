@@ -1,5 +1,6 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
 import type { Db } from './db';
+import { PRACTICE_SETS, STARTED_WORK } from './practice';
 
 // Questions of the seeded tasks, and the saved, marked work of the demo pupil on one of them.
 
@@ -15,14 +16,14 @@ export const QUESTION_PICTURE = '/static/question-fraction.png';
 export const ANSWER_PHOTO = '/static/answer-sheet.png';
 export const VOICE_CLIP = { url: '/static/voice-comment.wav', time: 2 } as const;
 
-interface SeedSub {
+export interface SeedSub {
   topic: string;
   options: readonly string[];
   answer: string;
   solution?: string;
 }
 
-interface SeedQuestion {
+export interface SeedQuestion {
   type: number;
   topic: string;
   options?: readonly string[];
@@ -281,11 +282,21 @@ const BENCHMARK: readonly SeedQuestion[] = Array.from({ length: 50 }, (_, i) => 
   return rotated(n, `Which word is the number ${n}?`, numberWord(n), [n + 1, n + 10, n - 1].map(numberWord), 2);
 });
 
-const SETS: readonly { taskId: number; subject: number; questions: readonly SeedQuestion[] }[] = [
+export interface SeedSet {
+  taskId: number;
+  subject: number;
+  questions: readonly SeedQuestion[];
+}
+
+const SETS: readonly SeedSet[] = [
   { taskId: QUESTION_TASKS.homework, subject: MATHS, questions: HOMEWORK },
   { taskId: QUESTION_TASKS.markedPaper, subject: MATHS, questions: PAPER },
   { taskId: QUESTION_TASKS.benchmark, subject: ENGLISH, questions: BENCHMARK },
+  ...PRACTICE_SETS,
 ];
+
+/** Every task with seeded questions. */
+export const SEEDED_QUESTION_TASKS: readonly number[] = SETS.map((set) => set.taskId);
 
 /** Answers by test_number: a text, or for compound questions a letter per sub-question (null: none). */
 type SeedAnswers = Record<number, string | readonly (string | null)[]>;
@@ -374,6 +385,18 @@ export function seedQuestions(db: Db, pupilId: number): void {
   }
 
   seedMarkedPaper(db, pupilId);
+  seedStartedWork(db, pupilId);
+}
+
+function seedStartedWork(db: Db, pupilId: number): void {
+  const addAnswer = db.prepare(
+    'INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const savedAt = Date.now();
+  for (const { taskId, answers } of STARTED_WORK) {
+    for (const [n, answer] of Object.entries(answers))
+      addAnswer.run(taskId, pupilId, questionId(taskId, Number(n)), 0, answer, savedAt);
+  }
 }
 
 function seedMarkedPaper(db: Db, pupilId: number): void {

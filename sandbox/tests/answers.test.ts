@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { figures, markMultiple, markQuestion, normalizeAnswer } from '../answering';
-import { ANSWER_PHOTO, QUESTION_PICTURE, QUESTION_TASKS, numberWord, subQuestionId } from '../questionbank';
+import {
+  ANSWER_PHOTO,
+  QUESTION_PICTURE,
+  QUESTION_TASKS,
+  SEEDED_QUESTION_TASKS,
+  numberWord,
+  subQuestionId,
+} from '../questionbank';
 import { DEMO_USER_ID, SECOND_ACCOUNT } from '../seed';
 import { getEnvelope, login, postForm, reseed, startSandbox, type TestSandbox } from './helpers';
 
@@ -166,6 +173,75 @@ describe('seeded questions', () => {
       assert.equal(task.task_test_count, list.test_list.length, `task ${id}`);
       assert.equal(list.sum_score, 100, `task ${id}`);
     }
+    const db = new Database(sb.dbPath, { readonly: true });
+    try {
+      const rows = db
+        .prepare(
+          `SELECT t.id, t.task_test_count AS count, t.sum_score AS full, COUNT(q.id) AS rows, SUM(q.points) AS points
+           FROM tasks t JOIN questions q ON q.task_id = t.id GROUP BY t.id`,
+        )
+        .all() as { id: number; count: number; full: number; rows: number; points: number }[];
+      assert.deepEqual(rows.map((r) => r.id).sort(), [...SEEDED_QUESTION_TASKS].sort());
+      for (const r of rows) assert.deepEqual([r.count, r.full, r.points], [r.rows, 100, 100], `task ${r.id}`);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('every task a pupil still has to answer has questions', () => {
+    const db = new Database(sb.dbPath, { readonly: true });
+    try {
+      // the kinds whose detail opens the answering screen, with work not handed in by a pupil who can sign in
+      const empty = db
+        .prepare(
+          `SELECT DISTINCT t.id, t.task_name FROM tasks t JOIN task_records r ON r.task_id = t.id
+           JOIN users u ON u.id = r.user_id AND u.password_hash != ''
+           WHERE t.task_type IN (0, 3, 7) AND r.status IN (0, 1)
+             AND NOT EXISTS (SELECT 1 FROM questions q WHERE q.task_id = t.id)`,
+        )
+        .all();
+      assert.deepEqual(empty, []);
+    } finally {
+      db.close();
+    }
+  });
+
+  test('every seeded right answer names options the question has, and no option repeats', () => {
+    const db = new Database(sb.dbPath, { readonly: true });
+    try {
+      const columns = ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => `options_${l}`).join(', ');
+      type Row = { id: number; letters: string; [option: string]: string | number };
+      const check = (row: Row, what: string) => {
+        const options = ['a', 'b', 'c', 'd', 'e', 'f'].map((l) => String(row[`options_${l}`]));
+        const given = options.filter((text) => text !== '');
+        assert.equal(new Set(given).size, given.length, `${what} ${row.id} repeats an option`);
+        assert.ok(given.length >= 2, `${what} ${row.id} has ${given.length} options`);
+        for (const letter of row.letters.split(',')) {
+          const at = 'ABCDEF'.indexOf(letter);
+          assert.ok(at >= 0 && options[at] !== '', `${what} ${row.id}: ${letter} is no option`);
+        }
+      };
+      const choices = db
+        .prepare(`SELECT id, test_answer AS letters, ${columns} FROM questions WHERE test_type IN (1, 2)`)
+        .all() as Row[];
+      const subs = db
+        .prepare(`SELECT questionsid AS id, answer AS letters, ${columns} FROM sub_questions`)
+        .all() as Row[];
+      assert.ok(choices.length > 100 && subs.length > 20);
+      for (const row of choices) check(row, 'question');
+      for (const row of subs) check(row, 'sub-question');
+    } finally {
+      db.close();
+    }
+  });
+
+  test('a started task shows the answers saved before', async () => {
+    const list = await entries(102);
+    assert.deepEqual(
+      list.filter((entry) => entry.is_answered === 1).map((entry) => entry.test_number),
+      [1, 2],
+    );
+    assert.equal((await detail(102, 1)).data.cloud_data.student_answer[0], 'B');
   });
 
   test('a stem with a picture of this server and a table, options A to D', async () => {
