@@ -1,0 +1,2 @@
+export { CourseTeachingDetailScreen, type CourseTeachingDetailParams } from './CourseTeachingDetailScreen';
+export { ShowTaskScreen, type ShowTaskParams } from './ShowTaskScreen';
