@@ -165,7 +165,3 @@ export const INIT_SCENE: SceneDef = { key: 'init', group: 'root', component: Sta
 export const ALL_SCENES: SceneDef[] = [INIT_SCENE, ...TABS, ...MAIN_SCENES, ...SIGN_SCENES, ...MODAL_SCENES];
 
 export const MODAL_KEYS: ReadonlySet<string> = new Set(MODAL_SCENES.map((s) => s.key));
-
-export function sceneByKey(key: string): SceneDef | undefined {
-  return ALL_SCENES.find((s) => s.key === key);
-}

@@ -18,10 +18,6 @@ export function registerSceneGroups(entries: Iterable<readonly [string, SceneGro
   for (const [key, group] of entries) groups.set(key, group);
 }
 
-export function sceneGroup(key: string): SceneGroup | undefined {
-  return groups.get(key);
-}
-
 export interface SceneTarget {
   key: string;
   params?: SceneParams;

@@ -1,4 +1,4 @@
-export { DifficultyStars, filledStars, starsShown, type StarsForm } from './DifficultyStars';
+export { DifficultyStars, starsShown, type StarsForm } from './DifficultyStars';
 export {
   CARD_GROUPS,
   questionKind,
@@ -10,24 +10,13 @@ export {
   type SaveKind,
 } from './kinds';
 export { Option, badgeLook, type OptionProps, type OptionState } from './Option';
-export {
-  keepPicturesOnly,
-  optionList,
-  resetMaterialLists,
-  topicWithOptions,
-  type FoldableQuestion,
-} from './optionHtml';
+export { optionList, resetMaterialLists, topicWithOptions, type FoldableQuestion } from './optionHtml';
 export { questionPage, tappablePictures } from './pageTemplate';
 export { QuestionHtmlView } from './QuestionHtmlView';
 export {
-  OPTION_LETTERS,
   markingOf,
-  optionKey,
   optionsOf,
-  readQuestionContent,
   readQuestionDetail,
-  readSubQuestion,
-  readVoiceList,
   type Marking,
   type MarkingCode,
   type OptionLetter,

@@ -16,4 +16,4 @@ export {
   type LayoutMetrics,
 } from './metrics';
 export { StatusPlaceholder, type StatusPlaceholderProps } from './StatusPlaceholder';
-export { Touchable, PRESSED_OPACITY } from './Touchable';
+export { Touchable } from './Touchable';
