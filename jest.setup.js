@@ -7,3 +7,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));
+// no push service in tests: the token request fails as in a build without push configuration
+jest.mock('expo-notifications', () => ({
+  getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('no push service'))),
+}));

@@ -9,9 +9,11 @@ describe('push id polling', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  const pending = (id = '') => ({ id, final: false });
+
   it('stores the first non-empty id about two seconds in and stops asking', async () => {
-    const answers = ['', '', 'reg-3'];
-    const ask = jest.fn(async () => answers.shift() ?? 'later');
+    const answers = [pending(), pending(), pending('reg-3')];
+    const ask = jest.fn(async () => answers.shift() ?? pending('later'));
     startPushIdPolling(ask);
     await jest.advanceTimersByTimeAsync(1000);
     expect(runtime.clientId).toBe('');
@@ -21,13 +23,43 @@ describe('push id polling', () => {
     expect(ask).toHaveBeenCalledTimes(3);
   });
 
-  it('keeps polling while the push client never answers with an id', async () => {
-    const ask = jest.fn(async () => '');
+  it('keeps polling while the push client may still find an id', async () => {
+    const ask = jest.fn(async () => pending());
     const stop = startPushIdPolling(ask);
     await jest.advanceTimersByTimeAsync(4000);
     expect(ask).toHaveBeenCalledTimes(5);
     expect(runtime.clientId).toBe('');
     stop();
+  });
+
+  it.each([
+    ['at once', 0],
+    ['on the third answer', 2],
+  ])('stops when the platform says no id will come, %s', async (_, emptyBefore) => {
+    let asked = 0;
+    const ask = jest.fn(async () => (asked++ < emptyBefore ? pending() : { id: '', final: true }));
+    startPushIdPolling(ask);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(ask).toHaveBeenCalledTimes(emptyBefore + 1);
+    expect(runtime.clientId).toBe('');
+  });
+
+  it('does not ask again while an answer is still on its way', async () => {
+    let answer: (value: { id: string; final: boolean }) => void = () => undefined;
+    const ask = jest.fn(
+      () =>
+        new Promise<{ id: string; final: boolean }>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    startPushIdPolling(ask);
+    await jest.advanceTimersByTimeAsync(1000); // the first tick's question stays open
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(ask).toHaveBeenCalledTimes(2);
+    answer(pending('reg-late'));
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(runtime.clientId).toBe('reg-late');
+    expect(ask).toHaveBeenCalledTimes(2);
   });
 });
 
