@@ -1,17 +1,28 @@
 import { Config } from './config';
 
 const SECRET_FIELDS = ['password', 'old_password', 'new_password', 'access_token'];
+/** The pupil's own data: the phone number and the personal fields of the user record. */
+const PERSONAL_FIELDS = ['mobile', 'new_mobile', 'user_name', 'img_url', 'birthday_time', 'sex'];
+const MASKED_FIELDS = [...SECRET_FIELDS, ...PERSONAL_FIELDS];
 const MASK = '******';
-const SECRET_IN_URL = new RegExp(`([?&](?:${SECRET_FIELDS.join('|')})=)[^&#]*`, 'g');
+const MASKED_IN_URL = new RegExp(`([?&](?:${MASKED_FIELDS.join('|')})=)[^&#]*`, 'g');
 
-/** Replaces secret values in URLs, records and nested values before anything is logged. */
+const hasValue = (value: unknown) => value != null && value !== '';
+
+/**
+ * Replaces secret and personal values in URLs, records and nested values before anything is
+ * logged. A profile change names its field in `field` and carries the value in `changed`.
+ */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(SECRET_IN_URL, `$1${MASK}`);
+  if (typeof value === 'string') return value.replace(MASKED_IN_URL, `$1${MASK}`);
   if (depth > 6 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  const record = value as Record<string, unknown>;
+  const changesPersonal = typeof record.field === 'string' && MASKED_FIELDS.includes(record.field);
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_FIELDS.includes(k) && v != null && v !== '' ? MASK : maskSecrets(v, depth + 1);
+  for (const [k, v] of Object.entries(record)) {
+    const masked = MASKED_FIELDS.includes(k) || (changesPersonal && k === 'changed');
+    out[k] = masked && hasValue(v) ? MASK : maskSecrets(v, depth + 1);
   }
   return out;
 }
