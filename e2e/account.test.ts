@@ -190,6 +190,43 @@ test('register a new pupil, sign out and in, complete the profile, then reset th
   await expect(page.getByTestId('tab-mine')).toBeVisible();
 });
 
+test('after the count-down the code can be asked for again, or by a voice call once', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  void sandbox;
+  const mobile = '13912340004';
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByText('立即注册', { exact: true }).click();
+  await typeInto(visible(page, 'reg-mobile'), mobile);
+  await askForCode(page, request, mobile);
+  await expect(page.getByText('点此使用语音验证码')).toHaveCount(0);
+  await page.clock.runFor('01:00');
+  await expect(visible(page, 'code-button')).toHaveAccessibleName('点击重新获取');
+  await expect(visibleText(page, '未收到短信验证码, 可')).toBeVisible();
+  await shot(page, 'reg-voice');
+  await letAMinutePass(request, mobile);
+  await visibleText(page, '点此使用语音验证码').click();
+  await toast(page, '语音短信已发送, 请注意查收');
+  const voice = await (await request.get(`${sandboxUrl}__sandbox/sms?mobile=${mobile}`)).json();
+  expect(voice.data).toMatchObject({ send_way: 2, send_type: 1 });
+  // once per screen: a second press sends nothing
+  let sends = 0;
+  page.on('request', (req) => {
+    if (req.url().includes('auth/send_phone_code')) sends += 1;
+  });
+  await visibleText(page, '点此使用语音验证码').click({ force: true });
+  await page.clock.runFor(500);
+  expect(sends).toBe(0);
+  // the button asks again
+  await letAMinutePass(request, mobile);
+  await visible(page, 'code-button').click();
+  await expect(visibleText(page, '验证码已发送')).toBeVisible();
+  expect(sends).toBe(1);
+});
+
 test('a wrong code keeps the pupil on the second step with the entries', async ({ page, request, sandbox }) => {
   void sandbox;
   const mobile = '13912340002';
