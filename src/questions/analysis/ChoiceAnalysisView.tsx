@@ -1,6 +1,7 @@
 import { forwardRef } from 'react';
 import { View } from 'react-native';
 
+import { questionKind } from '../kinds';
 import { optionsOf } from '../record';
 import { AnalysisFrame, AnswerBar, HtmlSection, Stem, useAnalysisDetail, useAnalysisMedia } from './AnalysisFrame';
 import { Option } from './AnalysisOption';
@@ -25,7 +26,7 @@ export const ChoiceAnalysisView = forwardRef<AnalysisViewHandle, AnalysisViewPro
               option={letter}
               html={html}
               answer={choiceBadge(letter, content.student_answer, test_answer)}
-              centered={detail?.test_type === 2}
+              centered={questionKind(detail?.test_type)?.form === 'multiple'}
             />
           ))}
           <AnswerBar answer={test_answer} />
