@@ -12,7 +12,7 @@ import { RootStore } from '../core/stores/RootStore';
 import { getRegistrationId } from '../platform/pushId';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('../core/navigation', () => ({ open: jest.fn(), reset: jest.fn() }));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 jest.mock('../platform/pushId', () => ({ getRegistrationId: jest.fn() }));
 
 const device = { model: 'Pixel', vendor: 'google', network_type: 3, width: 411, height: 683, os_version: '14' };

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { barIcons } from './icons';
-import { open, pop, type SceneParams } from '../core/navigation';
+import { open, pop, type ParamRecord } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
 import { callScreen } from '../core/sceneRegistry';
 import { colors } from '../core/theme';
@@ -9,7 +9,7 @@ import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Touchable } from '../core/widgets/Touchable';
 import { mainNavBarH } from '../core/widgets/metrics';
 
-export function runBarAction(sceneKey: string, action: BarAction | undefined, params: SceneParams): void {
+export function runBarAction(sceneKey: string, action: BarAction | undefined, params: ParamRecord): void {
   if (!action) return;
   if ('call' in action) callScreen(sceneKey, action.call, params);
   else if ('open' in action) open(action.open);
@@ -17,7 +17,7 @@ export function runBarAction(sceneKey: string, action: BarAction | undefined, pa
   else pop();
 }
 
-function Button({ sceneKey, button, params }: { sceneKey: string; button: BarButton; params: SceneParams }) {
+function Button({ sceneKey, button, params }: { sceneKey: string; button: BarButton; params: ParamRecord }) {
   const press = () => runBarAction(sceneKey, button.action, params);
   if ('icon' in button) {
     return (
@@ -39,7 +39,7 @@ function Button({ sceneKey, button, params }: { sceneKey: string; button: BarBut
 export interface NavBarProps {
   sceneKey: string;
   title: string;
-  params: SceneParams;
+  params: ParamRecord;
   canGoBack: boolean;
   noBack?: boolean;
   left?: BarButton;

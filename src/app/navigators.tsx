@@ -1,39 +1,61 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { ErrorBoundary } from '../core/ErrorBoundary';
+import { lazyScene, type LazyScene } from './lazyScene';
 import { tabIcons } from './icons';
 import { NavBar } from './NavBar';
-import { registerSceneGroups, type SceneGroup, type SceneParams } from '../core/navigation';
-import { callScreen } from '../core/sceneRegistry';
+import { registerSceneGroups, type ParamRecord, type SceneGroup } from '../core/navigation';
+import { callbackIdOf, releaseCallbacks, withCallbacks } from '../core/sceneCallbacks';
+import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors } from '../core/theme';
+import { SceneFrame } from './SceneFrame';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
 
 registerSceneGroups(ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const));
 
-/** Hands a scene its parameters, runs its enter/exit hooks and catches its render errors. */
+const lazyScenes = new Map<string, LazyScene>();
+for (const def of ALL_SCENES) if (def.load) lazyScenes.set(def.key, lazyScene(def.load, def.key));
+
+/** Hands a scene its key and parameters, runs its enter/exit hooks and catches its render errors. */
 function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamListBase> }) {
-  const params = (route.params ?? {}) as SceneParams;
+  const raw = route.params as ParamRecord | undefined;
+  const params = useMemo(() => withCallbacks(raw ?? {}), [raw]);
+  const callbackId = callbackIdOf(raw);
+  // what the opener kept aside for this scene goes when the scene does
+  useEffect(() => () => releaseCallbacks(callbackId), [callbackId]);
   const latest = useRef(params);
   useEffect(() => {
     latest.current = params;
   });
   useFocusEffect(
     useCallback(() => {
-      if (def.enter) callScreen(def.key, '_handleEnter', latest.current);
+      let cancel: (() => void) | undefined;
+      const enter = () => callScreen(def.key, '_handleEnter', latest.current);
+      if (def.enter) {
+        // a screen whose code is still arriving is entered once it is built
+        if (isBuilt(def.key)) enter();
+        else cancel = whenBuilt(def.key, enter);
+      }
       return () => {
+        cancel?.();
         if (def.exit) callScreen(def.key, '_handleExit');
       };
     }, [def]),
   );
-  const Screen = def.component;
+  const lazy = lazyScenes.get(def.key);
+  const Screen = lazy?.Component ?? def.component;
+  if (!Screen) return null;
   return (
-    <ErrorBoundary>
-      <Screen params={params} />
-    </ErrorBoundary>
+    <SceneFrame
+      overlay={def.group === 'modal'}
+      needsBack={((def.group === 'main' || def.group === 'sign') && def.navBar === false) || def.group === 'modal'}
+      onRetry={lazy?.retry}
+    >
+      <Screen sceneKey={def.key} params={params} />
+    </SceneFrame>
   );
 }
 
@@ -50,7 +72,7 @@ const sceneComponents = new Map(ALL_SCENES.map((def) => [def.key, renderScene(de
 const sceneOf = (def: SceneDef) => sceneComponents.get(def.key) ?? renderScene(def);
 
 function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: boolean) {
-  const params = (route.params ?? {}) as SceneParams;
+  const params = (route.params ?? {}) as ParamRecord;
   const given = params.title;
   const title = typeof given === 'string' || typeof given === 'number' ? String(given) : (def.title ?? '');
   const right = typeof def.right === 'function' ? def.right(params) : (def.right ?? []);

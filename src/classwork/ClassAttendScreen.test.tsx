@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, pop } from '../core/navigation';
 import { ClassAttendScreen } from './ClassAttendScreen';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
+import { renderScene } from '../testing/renderScene';
 
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 const found = (join_type: number) => ({
   data: [
@@ -58,7 +53,7 @@ describe('searching a class number', () => {
     ['0123456', '查询班级不存在'],
   ])('%p is refused without a request: %s', async (value, toast) => {
     const server = fakeServer({});
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     await search(value);
     expect(toastText()).toBe(toast);
     expect(server.sent).toEqual([]);
@@ -66,7 +61,7 @@ describe('searching a class number', () => {
 
   it('shows the class found, and the hint again when a later number finds none', async () => {
     const server = fakeServer({ 'base/class/search': (p) => (p.class_number === '8800123' ? found(1) : { data: [] }) });
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     expect(screen.getByText('请跟授课老师联系索取班级编号')).toBeOnTheScreen();
 
     await search('8800123');
@@ -82,7 +77,7 @@ describe('searching a class number', () => {
 
   it('starts the search from the return key', async () => {
     const server = fakeServer({ 'base/class/search': found(1) });
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     fireEvent.changeText(screen.getByTestId('class-number-input'), '8800123');
     fireEvent(screen.getByTestId('class-number-input'), 'submitEditing');
     await settle();
@@ -105,7 +100,7 @@ describe('joining', () => {
 
   it.each(joinReplies)('%s', async (_name, joinType, reply, closes, toast) => {
     const server = fakeServer({ 'base/class/search': found(joinType), 'student/class/join_class': reply });
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     await search('8800123');
 
     expect(await joinAndConfirm()).toBe(true);
@@ -118,7 +113,7 @@ describe('joining', () => {
 
   it('refuses an invitation-only class without a dialog or request', async () => {
     const server = fakeServer({ 'base/class/search': found(3) });
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     await search('8800123');
 
     expect(await joinAndConfirm()).toBe(false);
@@ -128,7 +123,7 @@ describe('joining', () => {
 
   it('sends nothing when the dialog is cancelled', async () => {
     const server = fakeServer({ 'base/class/search': found(1) });
-    render(<ClassAttendScreen params={{}} />);
+    renderScene(ClassAttendScreen, 'classAttend');
     await search('8800123');
     fireEvent.press(screen.getByText('加入'));
     const [, params] = jest.mocked(open).mock.calls[0] as [string, { onCancel: () => void }];

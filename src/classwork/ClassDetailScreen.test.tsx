@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { renderScene } from '../testing/renderScene';
 
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 const head = {
   class_name: '五年级数学',
@@ -40,7 +35,7 @@ describe('class task list', () => {
       'student/task/class_task_head': { data: head },
       'student/task/class_task': { data: { task_list: tasks } },
     });
-    render(<ClassDetailScreen params={params} />);
+    renderScene(ClassDetailScreen, 'classDetail', params);
     await settle();
 
     expect(server.to('student/task/class_task_head')[0]?.params).toEqual({ page: '1', class_number: '8800123' });
@@ -62,7 +57,7 @@ describe('class task list', () => {
       'student/task/class_task_head': { data: head },
       'student/task/class_task': { data: { task_list: tasks } },
     });
-    render(<ClassDetailScreen params={params} />);
+    renderScene(ClassDetailScreen, 'classDetail', params);
     await settle();
     for (const id of [1, 2, 3, 4]) fireEvent.press(screen.getByTestId(`class-task-row-${id}`));
     expect(jest.mocked(open).mock.calls).toEqual([
@@ -78,7 +73,7 @@ describe('class task list', () => {
       'student/task/class_task_head': header.route,
       'student/task/class_task': { data: { task_list: [] } },
     });
-    render(<ClassDetailScreen params={params} />);
+    renderScene(ClassDetailScreen, 'classDetail', params);
     await settle();
     expect(screen.getByText('D')).toBeOnTheScreen();
     expect(screen.getByText('0/0')).toBeOnTheScreen();
@@ -104,7 +99,7 @@ describe('class task list', () => {
     ['a failed page 1', { err_code: 500 }, '点击重新加载'],
   ])('shows the placeholder for %s', async (_name, reply, text) => {
     fakeServer({ 'student/task/class_task_head': { data: head }, 'student/task/class_task': reply });
-    render(<ClassDetailScreen params={params} />);
+    renderScene(ClassDetailScreen, 'classDetail', params);
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });

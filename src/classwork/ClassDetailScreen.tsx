@@ -6,7 +6,7 @@ import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
-import type { SceneProps } from '../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
@@ -26,15 +26,12 @@ import { useAlive } from './useAlive';
 
 const PAGE_SIZE = 10;
 
-export interface ClassDetailParams {
-  class_number: string | number;
-  title: string;
-}
+export type ClassDetailParams = SceneParams['classDetail'];
 
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
+export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'>) {
   const classNumber = text(params.class_number);
   const alive = useAlive();
   const list = useRef<PagedListHandle<TaskRecord>>(null);
@@ -51,7 +48,7 @@ export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
     );
   }, [alive, classNumber]);
 
-  useSceneHandlers('classDetail', {
+  useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
       if (head.class_name !== '') open('classSetting', { title: head.class_name, class_number: head.class_number });
     },

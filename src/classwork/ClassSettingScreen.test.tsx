@@ -1,16 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, popTo } from '../core/navigation';
 import { ClassSettingScreen } from './ClassSettingScreen';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
+import { renderScene } from '../testing/renderScene';
 
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 const found = (is_boss: number) => ({
   data: [
@@ -40,7 +35,7 @@ function confirmDialog() {
 describe('class setting', () => {
   it('shows the class found for the number it was opened with', async () => {
     const server = fakeServer({ 'base/class/search': found(0) });
-    render(<ClassSettingScreen params={{ title: '五年级数学', class_number: '8800123' }} />);
+    renderScene(ClassSettingScreen, 'classSetting', { title: '五年级数学', class_number: '8800123' });
     await settle();
     expect(server.to('base/class/search')[0]?.params).toEqual({ class_number: '8800123' });
     for (const text of ['五年级数学', '8800123', '数学', '五年级']) expect(screen.getByText(text)).toBeOnTheScreen();
@@ -48,7 +43,7 @@ describe('class setting', () => {
 
   it('refuses to leave a system class', async () => {
     const server = fakeServer({ 'base/class/search': found(1) });
-    render(<ClassSettingScreen params={{ class_number: '8800123' }} />);
+    renderScene(ClassSettingScreen, 'classSetting', { class_number: '8800123' });
     await settle();
     fireEvent.press(screen.getByText('退出班级'));
     expect(toastText()).toBe('系统班级不能退出');
@@ -61,7 +56,7 @@ describe('class setting', () => {
     ['stays when leaving fails', { err_code: 1500, err_msg: '退出失败' }, []],
   ])('%s', async (_name, reply, popped) => {
     const server = fakeServer({ 'base/class/search': found(0), 'student/class/quit_class': reply });
-    render(<ClassSettingScreen params={{ class_number: '8800123' }} />);
+    renderScene(ClassSettingScreen, 'classSetting', { class_number: '8800123' });
     await settle();
     fireEvent.press(screen.getByText('退出班级'));
     confirmDialog();
@@ -72,7 +67,7 @@ describe('class setting', () => {
 
   it('leaves by the number it was opened with while the search failed', async () => {
     const server = fakeServer({ 'base/class/search': { err_code: 500 }, 'student/class/quit_class': { data: null } });
-    render(<ClassSettingScreen params={{ class_number: 7700456 }} />);
+    renderScene(ClassSettingScreen, 'classSetting', { class_number: 7700456 });
     await settle();
     fireEvent.press(screen.getByText('退出班级'));
     confirmDialog();

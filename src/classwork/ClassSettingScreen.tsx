@@ -5,19 +5,16 @@ import { API } from '../core/api';
 import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
 import { request } from '../core/request';
-import type { SceneProps } from '../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { BottomGradientButton } from '../core/widgets';
 import { leaveProblem, readFoundClass, type FoundClass } from './classEntry';
 import { InfoRows } from './InfoRows';
 import { text } from '../core/read';
 import { useAlive } from './useAlive';
 
-export interface ClassSettingParams {
-  title: string;
-  class_number: string | number;
-}
+export type ClassSettingParams = SceneParams['classSetting'];
 
-export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
+export function ClassSettingScreen({ params }: SceneProps<'classSetting'>) {
   const alive = useAlive();
   const paramNumber = text(params.class_number);
   const [found, setFound] = useState<FoundClass | null>(null);

@@ -22,7 +22,7 @@ const PAGE_SIZE = 10;
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function MyClassScreen(_props: SceneProps) {
+export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
   const list = useRef<PagedListHandle<ClassEntry>>(null);
   const alive = useAlive();
   const [status, setStatus] = useState<LoadStatus>('');
@@ -50,7 +50,7 @@ export function MyClassScreen(_props: SceneProps) {
     [alive],
   );
 
-  useSceneHandlers('myClass', {
+  useSceneHandlers(sceneKey, {
     _handleEnter: () => {
       const handle = list.current;
       // the first entry comes with the list's own first fetch

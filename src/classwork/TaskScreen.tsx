@@ -16,7 +16,6 @@ import {
   mergeSummary,
   printTarget,
   summaryRows,
-  type TaskSceneParams,
   type TaskSummary,
 } from './taskSummary';
 import { useAlive } from './useAlive';
@@ -26,7 +25,7 @@ export const HINT_FADE_MS = 500;
 export const HINT_STAY_MS = 2000;
 const HINT_RISE = 15;
 
-export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
+export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const alive = useAlive();
   const [summary, setSummary] = useState<TaskSummary>(EMPTY_SUMMARY);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -72,7 +71,7 @@ export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
     );
   };
 
-  useSceneHandlers('task', {
+  useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
       const target = printTarget(summary);
       if (target) open(target.key, target.params);

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { int, listOf, num, recordOf, text } from '../core/read';
+import type { Id, SceneTarget } from '../core/sceneTypes';
 
 /** One piece of work pushed into a class, as every task list delivers it. */
 export interface TaskRecord {
@@ -147,10 +148,7 @@ export function typeLabel(task: TaskRecord): TypeLabel | null {
   return null;
 }
 
-export interface SceneTarget {
-  key: string;
-  params: Record<string, unknown>;
-}
+export type { SceneTarget } from '../core/sceneTypes';
 
 export interface OpeningExtras {
   /** Added to `answered` only. */
@@ -163,7 +161,7 @@ type Openable = Pick<TaskRecord, 'task_id' | 'task_name' | 'task_status'>;
 
 /** Which screen a task opens by its status: the detail while work is due, the result once handed in. */
 export function taskOpening(task: Openable, extras: OpeningExtras = {}): SceneTarget | null {
-  const params: Record<string, unknown> = { id: task.task_id, title: task.task_name };
+  const params: { id: Id; title: string; parper_id?: Id } = { id: task.task_id, title: task.task_name };
   if (extras.parper_id !== undefined) params.parper_id = extras.parper_id;
   switch (task.task_status) {
     case TaskStatus.todo:
@@ -172,8 +170,10 @@ export function taskOpening(task: Openable, extras: OpeningExtras = {}): SceneTa
       return { key: 'task', params };
     case TaskStatus.handedIn:
     case TaskStatus.marked:
-      if (extras.hideRank !== undefined) params.hideRank = extras.hideRank;
-      return { key: 'answered', params };
+      return {
+        key: 'answered',
+        params: extras.hideRank !== undefined ? { ...params, hideRank: extras.hideRank } : params,
+      };
     default:
       return null;
   }

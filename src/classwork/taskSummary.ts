@@ -1,4 +1,5 @@
-import { formatMoment, type SceneTarget } from './taskRecord';
+import type { SceneParams, SceneTarget } from '../core/sceneTypes';
+import { formatMoment } from './taskRecord';
 import { int, num, recordOf, text } from '../core/read';
 
 export interface ShareInfo {
@@ -65,7 +66,7 @@ export interface TaskSceneParams {
 
 /** The answering screen gets the task's parameters as they came; `parper_id` only when given. */
 export function answeringTarget(params: TaskSceneParams): SceneTarget {
-  const next: Record<string, unknown> = { id: params.id, title: params.title };
+  const next: SceneParams['doTask'] = { id: params.id ?? '', title: params.title };
   if (params.parper_id !== undefined) next.parper_id = params.parper_id;
   return { key: 'doTask', params: next };
 }

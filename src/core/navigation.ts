@@ -1,11 +1,16 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
+import { keepCallbacks, releaseAllCallbacks, type ParamRecord } from './sceneCallbacks';
+import type { SceneKey, SceneParams, SceneTarget } from './sceneTypes';
+
+export type { ParamRecord } from './sceneCallbacks';
+export type { SceneKey, SceneParams, SceneProps, SceneTarget } from './sceneTypes';
+
 /** The one container ref every navigation operation goes through; screens never touch React Navigation. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 export type RootKey = 'main' | 'sign';
 export type SceneGroup = 'tab' | 'main' | 'sign' | 'modal';
-export type SceneParams = Record<string, unknown>;
 
 /** The first tab's screen as `popTo` addresses it. */
 export const FIRST_TAB_ALIAS = '_myClass';
@@ -18,10 +23,12 @@ export function registerSceneGroups(entries: Iterable<readonly [string, SceneGro
   for (const [key, group] of entries) groups.set(key, group);
 }
 
-export interface SceneTarget {
-  key: string;
-  params?: SceneParams;
-}
+/** The parameters may be left out only when the scene needs none. */
+export type OpenArgs<K extends SceneKey> =
+  Partial<SceneParams[K]> extends SceneParams[K] ? [params?: SceneParams[K]] : [params: SceneParams[K]];
+
+/** The scenes that open without parameters (a bar button's target). */
+export type ParamlessKey = { [K in SceneKey]: Partial<SceneParams[K]> extends SceneParams[K] ? K : never }[SceneKey];
 
 let pendingReset: [RootKey, SceneTarget | undefined] | null = null;
 
@@ -34,10 +41,11 @@ export function reset(key: RootKey, then?: SceneTarget): void {
     pendingReset = [key, then];
     return;
   }
+  releaseAllCallbacks();
   const first = key === 'main' ? 'tabHome' : 'login';
   const state =
     then && then.key !== first && groups.get(then.key) === key
-      ? { index: 1, routes: [{ name: first }, { name: then.key, params: then.params ?? {} }] }
+      ? { index: 1, routes: [{ name: first }, { name: then.key, params: keepCallbacks(then.params as ParamRecord) }] }
       : undefined;
   navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [state ? { name: key, state } : { name: key }] }));
 }
@@ -51,16 +59,17 @@ export function flushPendingReset(): void {
   }
 }
 
-function switchTab(key: string, params: SceneParams): void {
+function switchTab(key: string, params: ParamRecord): void {
+  // back down to the tabs first, then to the tab
   navigationRef.dispatch(
-    // back down to the tabs first, then to the tab
-    CommonActions.navigate({ name: 'main', params: { screen: 'tabHome', pop: true, params: { screen: key, params } } }),
+    CommonActions.navigate('main', { screen: 'tabHome', pop: true, params: { screen: key, params } }),
   );
 }
 
 /** Open a scene by key: push it on its stack, switch to its tab, or float it over the screen. */
-export function open(key: string, params: SceneParams = {}): void {
+export function open<K extends SceneKey>(key: K, ...args: OpenArgs<K>): void {
   if (!navigationRef.isReady()) return;
+  const params = keepCallbacks((args[0] ?? {}) as ParamRecord);
   switch (groups.get(key)) {
     case 'tab':
       switchTab(key, params);
@@ -81,13 +90,20 @@ export function open(key: string, params: SceneParams = {}): void {
   }
 }
 
+export type Opener = typeof open;
+
+/** Opens what a rule chose (`SceneTarget`), whichever scene it is. */
+export function openTarget(target: SceneTarget): void {
+  (open as (key: SceneKey, params: ParamRecord) => void)(target.key, target.params as ParamRecord);
+}
+
 /** Close the current scene (a pushed screen or a modal scene). */
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop());
 }
 
 /** Close scenes until the one with `key` is current; `_myClass` is the first tab. */
-export function popTo(key: string): void {
+export function popTo(key: SceneKey | typeof FIRST_TAB_ALIAS): void {
   if (!navigationRef.isReady()) return;
   if (key === FIRST_TAB_ALIAS || key === FIRST_TAB) {
     switchTab(FIRST_TAB, {});
@@ -101,8 +117,10 @@ export function popTo(key: string): void {
   navigationRef.dispatch(StackActions.popTo(key, undefined, { merge: true }));
 }
 
-/** Merge parameters into the current scene (`hideNavBar` hides or shows its bar). */
-export function refresh(params: SceneParams): void {
+type PlainValue = string | number | boolean | null | undefined;
+
+/** Merge plain parameters into the current scene (`hideNavBar` hides or shows its bar). */
+export function refresh(params: Record<string, PlainValue>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.setParams(params));
 }
 

@@ -1,19 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, pop, popTo, reset } from '../../core/navigation';
-import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { AnswerCardScreen, type AnswerCardParams } from './AnswerCardScreen';
 import { MARK_COLORS } from './marking';
+import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../../core/navigation', () => ({
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-  currentScene: jest.fn(() => 'myClass'),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 type Entry = {
   test_number: number;
@@ -36,10 +30,11 @@ function renderCard(params: Partial<AnswerCardParams>, submitReply: Reply | (() 
   store.time.updateTime('01:16');
   store.time.updateTimestamp(76);
   const turn = jest.fn();
-  render(
-    <StoresProvider store={store}>
-      <AnswerCardScreen params={{ id: 12, turn, task_type: 0, task_name: '第三单元', ...params }} />
-    </StoresProvider>,
+  renderScene(
+    AnswerCardScreen,
+    'answerCard',
+    { id: 12, turn, task_type: 0, task_name: '第三单元', ...params },
+    { store },
   );
   return { server, store, turn };
 }

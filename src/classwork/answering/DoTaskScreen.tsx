@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { API } from '../../core/api';
 import { open, popTo } from '../../core/navigation';
 import { request } from '../../core/request';
-import type { SceneProps } from '../../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
@@ -22,17 +22,13 @@ import { TaskTimerHeader } from './TaskTimerHeader';
 import { typeLabel } from '../../questions/kinds';
 import { uploadPhoto } from './uploadPhoto';
 
-export interface DoTaskParams {
-  id: string | number;
-  title: string;
-  parper_id: string | number;
-}
+export type DoTaskParams = SceneParams['doTask'];
 
 type PageCalls = Pick<AnswerFormProps, 'save'> & Required<Pick<AnswerFormProps, 'onDelImg' | 'getPath'>>;
 
 const near = (position: number, index: number) => Math.abs(position - index) <= 1;
 
-export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
+export function DoTaskScreen({ params }: SceneProps<'doTask'>) {
   const { time } = useStores();
   const alive = useAlive();
   const id = params.id ?? '';

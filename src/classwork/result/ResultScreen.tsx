@@ -6,7 +6,7 @@ import { API } from '../../core/api';
 import { open } from '../../core/navigation';
 import { request } from '../../core/request';
 import { useSceneHandlers } from '../../core/sceneRegistry';
-import type { SceneProps } from '../../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
@@ -16,14 +16,7 @@ import { int, text } from '../../core/read';
 import { useAlive } from '../useAlive';
 import { EMPTY_REPORT, printTarget, rankTargets, readReport, scoreText, type ResultReport } from './report';
 
-export interface ResultParams {
-  id: string | number;
-  title: string;
-  hideRank: boolean;
-  /** The printable version: `share_title`, `share_desc`, `share_img`, `pdf_url`. */
-  share: Record<string, unknown>;
-  parper_id: string | number;
-}
+export type ResultParams = SceneParams['answered'];
 
 type LoadStatus = 'empty' | 'success' | 'failure';
 
@@ -39,7 +32,7 @@ function Figure({ value, unit, caption, testID }: { value: string; unit?: string
   );
 }
 
-export function ResultScreen({ params }: SceneProps<ResultParams>) {
+export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const id = params.id ?? '';
@@ -66,7 +59,7 @@ export function ResultScreen({ params }: SceneProps<ResultParams>) {
 
   const groups = useMemo(() => groupEntries(report.test_list), [report.test_list]);
 
-  useSceneHandlers('answered', {
+  useSceneHandlers(sceneKey, {
     _handleRightSharePress: () => {
       const target = printTarget(params.share);
       if (target) open(target.key, target.params);

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pop } from '../navigation';
 import { AlertDialog, type AlertDialogParams } from './AlertDialog';
 import { CLOSE_MS } from './motion';
+import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
 
@@ -18,7 +19,7 @@ function openDialog(params: Partial<AlertDialogParams>) {
   const onConfirm = jest.fn(() => log.push('onConfirm'));
   // the box must still be fully shown when onCancel runs
   const onCancel = jest.fn(() => log.push(`onCancel@${boxStyle().opacity}`));
-  render(<AlertDialog params={{ onConfirm, onCancel, ...params }} />);
+  renderScene(AlertDialog, 'AlertDialog', { onConfirm, onCancel, ...params });
   act(() => jest.advanceTimersByTime(500));
   return { log, onConfirm, onCancel };
 }
@@ -31,7 +32,7 @@ afterEach(() => {
 
 describe('AlertDialog', () => {
   it('opens from scale 1.15 while the backdrop darkens to 0.3 within 150 ms', () => {
-    render(<AlertDialog params={{}} />);
+    renderScene(AlertDialog, 'AlertDialog', {});
     expect(boxScale()).toBeCloseTo(1.15);
     act(() => jest.advanceTimersByTime(150));
     expect(backdropOpacity()).toBeCloseTo(0.3);

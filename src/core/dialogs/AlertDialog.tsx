@@ -1,20 +1,12 @@
 import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pop } from '../navigation';
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
-export interface AlertDialogParams {
-  title: string;
-  message: string;
-  /** Left to right; the first confirms, every other one cancels. */
-  buttons: string[];
-  /** Runs once the dialog is gone, so it may open scenes or reset the navigation. */
-  onConfirm: () => void;
-  onCancel: () => void;
-}
+export type AlertDialogParams = SceneParams['AlertDialog'];
 
 const DEFAULT_TITLE = '确认提示';
 const DEFAULT_BUTTONS = ['确认', '取消'];
@@ -27,7 +19,7 @@ function labelsOf(buttons: unknown): string[] {
 const textOf = (value: unknown, fallback: string) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : fallback;
 
-export function AlertDialog({ params }: SceneProps<AlertDialogParams>) {
+export function AlertDialog({ params }: SceneProps<'AlertDialog'>) {
   const { width } = useWindowDimensions();
   const motion = usePopupMotion(1.15, 0.45);
   const title = textOf(params.title, DEFAULT_TITLE);

@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { pop } from '../navigation';
 import { ImageDialog } from './ImageDialog';
+import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
 
@@ -22,7 +23,7 @@ describe('imageDialog', () => {
     { os: 'web', target: 'image-dialog-area' },
   ] as const)('$os: one tap on $target pops once', ({ os, target }) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<ImageDialog params={{ img: IMG }} />);
+    renderScene(ImageDialog, 'imageDialog', { img: IMG });
     fireEvent.press(screen.getByTestId(target));
     expect(pop).toHaveBeenCalledTimes(1);
     // a second tap while the scene goes away would close the screen beneath
@@ -32,7 +33,7 @@ describe('imageDialog', () => {
   });
 
   it('shows the picture fitted', () => {
-    render(<ImageDialog params={{ img: IMG }} />);
+    renderScene(ImageDialog, 'imageDialog', { img: IMG });
     const picture = screen.getByTestId('image-dialog-picture');
     expect(picture.props.contentFit).toBe('contain');
     expect(picture.props.source).toEqual([{ uri: IMG }]);
@@ -40,7 +41,7 @@ describe('imageDialog', () => {
 
   it('zooms natively on iOS within the limits of types 2', () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
-    render(<ImageDialog params={{ img: IMG, types: 2 }} />);
+    renderScene(ImageDialog, 'imageDialog', { img: IMG, types: 2 });
     expect(screen.UNSAFE_getByType(ScrollView).props).toMatchObject({
       zoomScale: 0.5,
       minimumZoomScale: 1,
@@ -53,7 +54,7 @@ describe('imageDialog', () => {
     { types: undefined, scale: 0.5 },
   ])('starts at scale $scale on Android with types $types', ({ types, scale }) => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    render(<ImageDialog params={{ img: IMG, types }} />);
+    renderScene(ImageDialog, 'imageDialog', { img: IMG, types });
     const style = StyleSheet.flatten(screen.getByTestId('image-dialog-zoom').props.style);
     expect(style.transform?.[0]?.scale).toBe(scale);
   });

@@ -14,16 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../navigation';
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors } from '../theme';
 import { zoomLimits, type ZoomLimits } from './zoomLimits';
 
-export interface ImageDialogParams {
-  /** Address of the picture. */
-  img: string;
-  /** 1 (default) or 2; selects the zoom limits. */
-  types: number;
-}
+export type ImageDialogParams = SceneParams['imageDialog'];
 
 function distance(e: GestureResponderEvent): number | null {
   const [a, b] = e.nativeEvent.touches;
@@ -67,7 +62,7 @@ function PinchZoom({ limits, children }: { limits: ZoomLimits; children: (scale:
   );
 }
 
-export function ImageDialog({ params }: SceneProps<ImageDialogParams>) {
+export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const closed = useRef(false);
@@ -81,7 +76,9 @@ export function ImageDialog({ params }: SceneProps<ImageDialogParams>) {
     pop();
   };
 
-  const picture = <Image testID="image-dialog-picture" source={source} style={{ width, height }} contentFit="contain" />;
+  const picture = (
+    <Image testID="image-dialog-picture" source={source} style={{ width, height }} contentFit="contain" />
+  );
 
   return (
     <View style={styles.page}>

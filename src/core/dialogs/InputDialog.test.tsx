@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard, StyleSheet } from 'react-native';
 
 import { pop } from '../navigation';
 import { InputDialog, type InputDialogParams } from './InputDialog';
 import { CLOSE_MS } from './motion';
+import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
 
@@ -14,7 +15,7 @@ function openDialog(params: Partial<InputDialogParams> = {}) {
   jest.mocked(pop).mockImplementation(() => log.push('pop'));
   const onConfirm = jest.fn((text: string) => log.push(`onConfirm:${text}`));
   const onCancel = jest.fn((text: string) => log.push(`onCancel:${text}`));
-  render(<InputDialog params={{ onConfirm, onCancel, ...params }} />);
+  renderScene(InputDialog, 'inputDialog', { onConfirm, onCancel, ...params });
   act(() => jest.advanceTimersByTime(500));
   return { log, onConfirm, onCancel };
 }
@@ -27,7 +28,7 @@ afterEach(() => {
 
 describe('inputDialog', () => {
   it('opens from scale 0.25 with its defaults', () => {
-    render(<InputDialog params={{}} />);
+    renderScene(InputDialog, 'inputDialog', {});
     const box = () => StyleSheet.flatten(screen.getByTestId('input-dialog-box').props.style);
     expect(box().transform?.[0]?.scale).toBeCloseTo(0.25);
     act(() => jest.advanceTimersByTime(200));
@@ -77,15 +78,11 @@ describe('inputDialog', () => {
   });
 
   it('closes even when the caller throws on the text', () => {
-    render(
-      <InputDialog
-        params={{
-          onConfirm: () => {
-            throw new Error('rejected');
-          },
-        }}
-      />,
-    );
+    renderScene(InputDialog, 'inputDialog', {
+      onConfirm: () => {
+        throw new Error('rejected');
+      },
+    });
     expect(() => fireEvent.press(screen.getByText('确认'))).toThrow('rejected');
     act(() => jest.advanceTimersByTime(CLOSE_MS));
     expect(pop).toHaveBeenCalledTimes(1);

@@ -12,20 +12,12 @@ import {
 } from 'react-native';
 
 import { pop } from '../navigation';
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
-export interface InputDialogParams {
-  title: string;
-  value: string;
-  placeholderText: string;
-  maxLength: number;
-  /** Gets the field's text; the caller checks it, the dialog closes either way. */
-  onConfirm: (text: string) => void;
-  onCancel: (text: string) => void;
-}
+export type InputDialogParams = SceneParams['inputDialog'];
 
 const DEFAULT_TEXT = '请输入内容';
 export const DEFAULT_MAX_LENGTH = 10;
@@ -41,7 +33,7 @@ function maxLengthOf(value: unknown): number {
 // iOS lifts the box by padding; Android's window may not resize under edge-to-edge, so shrink the area
 const AVOID = Platform.OS === 'ios' ? 'padding' : Platform.OS === 'android' ? 'height' : undefined;
 
-export function InputDialog({ params }: SceneProps<InputDialogParams>) {
+export function InputDialog({ params }: SceneProps<'inputDialog'>) {
   const { width } = useWindowDimensions();
   const motion = usePopupMotion(0.25, 0.25);
   const [text, setText] = useState(() => textOf(params.value, ''));

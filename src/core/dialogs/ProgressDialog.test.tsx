@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ProgressDialog, progressShare } from './ProgressDialog';
+import { renderScene } from '../../testing/renderScene';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -23,21 +24,21 @@ describe('progressShare', () => {
 
 describe('progressDialog', () => {
   it('shows the share as a bar and a whole percentage, never rounded up', () => {
-    render(<ProgressDialog params={{ received: 999, total: 1000 }} />);
+    renderScene(ProgressDialog, 'progressDialog', { received: 999, total: 1000 });
     expect(screen.getByText('99%')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('progress-dialog-fill').props.style).width).toBe('99.9%');
   });
 
   it('shows activity without a share when indeterminate', () => {
-    render(<ProgressDialog params={{ indeterminate: true }} />);
+    renderScene(ProgressDialog, 'progressDialog', { indeterminate: true });
     expect(screen.getByTestId('progress-dialog-activity')).toBeTruthy();
     expect(screen.queryByText(/%$/)).toBeNull();
   });
 
   it('takes new values in place, without opening again', () => {
-    render(<ProgressDialog params={{ indeterminate: true }} />);
+    const view = renderScene(ProgressDialog, 'progressDialog', { indeterminate: true });
     act(() => jest.advanceTimersByTime(300));
-    screen.rerender(<ProgressDialog params={{ received: 30, total: 120, indeterminate: false }} />);
+    view.setParams({ received: 30, total: 120, indeterminate: false });
     expect(screen.getByText('25%')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('dialog-backdrop').props.style).opacity).toBeCloseTo(0.3);
   });

@@ -2,19 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { across, colors, gradients } from '../theme';
 import { BOX_INSET } from './DialogParts';
 import { BACKDROP_OPACITY, OPEN_BACKDROP_MS } from './motion';
 
-export interface ProgressDialogParams {
-  /** Bytes received so far. */
-  received: number;
-  /** Bytes in all. */
-  total: number;
-  /** Activity without a share, while the size is not known. */
-  indeterminate: boolean;
-}
+export type ProgressDialogParams = SceneParams['progressDialog'];
 
 /** Share of the download from 0 to 1; anything unusable counts as nothing done. */
 export function progressShare(received: unknown, total: unknown): number {
@@ -24,7 +17,7 @@ export function progressShare(received: unknown, total: unknown): number {
 }
 
 /** Reopening only brings new params: the opening fade runs once per mount. */
-export function ProgressDialog({ params }: SceneProps<ProgressDialogParams>) {
+export function ProgressDialog({ params }: SceneProps<'progressDialog'>) {
   const { width } = useWindowDimensions();
   const [backdrop] = useState(() => new Animated.Value(0));
   const share = progressShare(params.received, params.total);

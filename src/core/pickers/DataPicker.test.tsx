@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CLOSE_MS } from '../dialogs/motion';
 import { pop } from '../navigation';
 import { DataPicker, ROW_H, type DataPickerParams } from './DataPicker';
+import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
 
@@ -14,7 +15,7 @@ function openPicker(params: Partial<DataPickerParams>) {
   const log: string[] = [];
   jest.mocked(pop).mockImplementation(() => log.push('pop'));
   const onConfirm = jest.fn((text: string) => log.push(`onConfirm:${text}`));
-  render(<DataPicker params={{ onConfirm, ...params }} />);
+  renderScene(DataPicker, 'dataPicker', { onConfirm, ...params });
   act(() => jest.advanceTimersByTime(200));
   return { log, onConfirm };
 }

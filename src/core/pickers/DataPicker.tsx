@@ -3,19 +3,12 @@ import { Animated } from 'react-native';
 
 import { BACKDROP_OPACITY, CLOSE_MS, useClosing } from '../dialogs/motion';
 import { pop } from '../navigation';
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { PickerHeader } from './PickerHeader';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { Wheel } from './Wheel';
 
-export interface DataPickerParams {
-  /** The rows, in order. */
-  data: string[];
-  title: string;
-  selectedValue: string;
-  /** The selected row's text, or '' when there is none. */
-  onConfirm: (text: string) => void;
-}
+export type DataPickerParams = SceneParams['dataPicker'];
 
 export const ROW_H = 45;
 const VISIBLE_ROWS = 5;
@@ -26,7 +19,7 @@ function rowsOf(data: unknown): string[] {
   return data.map((row) => (row == null ? '' : String(row)));
 }
 
-export function DataPicker({ params }: SceneProps<DataPickerParams>) {
+export function DataPicker({ params }: SceneProps<'dataPicker'>) {
   const [rows] = useState(() => rowsOf(params.data));
   // a value not in the list leaves the first row selected
   const [index, setIndex] = useState(() => Math.max(rows.indexOf(String(params.selectedValue ?? '')), 0));

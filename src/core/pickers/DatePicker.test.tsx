@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { pop } from '../navigation';
 import { DatePicker, SHEET_H, SLIDE_MS, type DatePickerParams } from './DatePicker';
+import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
 
@@ -15,7 +16,7 @@ function openPicker(params: Partial<DatePickerParams>) {
   const log: string[] = [];
   jest.mocked(pop).mockImplementation(() => log.push('pop'));
   const onConfirm = jest.fn((date: Date) => log.push(`onConfirm:${date.toDateString()}`));
-  render(<DatePicker params={{ onConfirm, ...params }} />);
+  renderScene(DatePicker, 'datePicker', { onConfirm, ...params });
   act(() => jest.advanceTimersByTime(SLIDE_MS));
   return { log, onConfirm };
 }
@@ -28,7 +29,7 @@ afterEach(() => {
 
 describe('datePicker', () => {
   it('slides the sheet up while the backdrop darkens, over 200 ms', () => {
-    render(<DatePicker params={{}} />);
+    renderScene(DatePicker, 'datePicker', {});
     expect(sheetOffset()).toBe(SHEET_H);
     act(() => jest.advanceTimersByTime(SLIDE_MS));
     expect(sheetOffset()).toBe(0);

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BACKDROP_OPACITY, useClosing } from '../dialogs/motion';
 import { pop } from '../navigation';
-import type { SceneProps } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import {
   DEFAULT_MAX_DATE,
   DEFAULT_MIN_DATE,
@@ -15,31 +15,20 @@ import {
   toDate,
   toYmd,
   ymdToDate,
-  type DateLike,
   type DatePickerMode,
 } from './dateWheels';
 import { HEADER_H, PickerHeader } from './PickerHeader';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { Wheel } from './Wheel';
 
-export interface DatePickerParams {
-  title: string;
-  mode: DatePickerMode;
-  selectedDate: DateLike;
-  minDate: DateLike;
-  maxDate: DateLike;
-  /** Accepted for callers of time modes; the date and month wheels have no minutes. */
-  minuteStep: number;
-  /** Local midnight of the chosen day; in month mode the first day of the month within the limits. */
-  onConfirm: (date: Date) => void;
-}
+export type DatePickerParams = SceneParams['datePicker'];
 
 export const SHEET_H = 250;
 export const SLIDE_MS = 200;
 const ROW_H = 40;
 const VISIBLE_ROWS = 5;
 
-export function DatePicker({ params }: SceneProps<DatePickerParams>) {
+export function DatePicker({ params }: SceneProps<'datePicker'>) {
   const insets = useSafeAreaInsets();
   const mode: DatePickerMode = params.mode === 'month' ? 'month' : 'date';
   const [limits] = useState(() =>

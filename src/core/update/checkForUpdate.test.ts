@@ -1,6 +1,5 @@
 import type { HotUpdateListener } from '../../platform/hotUpdate';
 import { API } from '../api';
-import type { SceneParams } from '../navigation';
 import { UpdateHandedOver, checkForUpdate, type UpdateDeps } from './checkForUpdate';
 
 type Settled = { state: 'pending' | 'resolved' | 'rejected'; reason?: unknown };
@@ -31,11 +30,11 @@ const FILE = 'file:///cache/update.apk';
 
 /** Runs the check against a fake server reply and a scene stack that behaves like the router. */
 function start(reply: unknown, overrides: Partial<UpdateDeps> = {}) {
-  const scenes: { key: string; params: SceneParams }[] = [];
+  const scenes: { key: string; params: object }[] = [];
   const deps: UpdateDeps = {
     os: 'android',
     request: jest.fn(async () => reply),
-    open: jest.fn((key: string, params: SceneParams) => {
+    open: jest.fn((key: string, params: object = {}) => {
       const top = scenes[scenes.length - 1];
       if (key === 'progressDialog' && top?.key === key) top.params = params;
       else scenes.push({ key, params });

@@ -6,7 +6,7 @@ import { runHotUpdate, type HotUpdateListener } from '../../platform/hotUpdate';
 import { downloadPackage, installPackage } from '../../platform/packageInstaller';
 import { API, type ApiEntry } from '../api';
 import { Config } from '../config';
-import { currentScene, open, pop, type SceneParams } from '../navigation';
+import { currentScene, open, pop, type Opener, type SceneParams } from '../navigation';
 import { request, type Params } from '../request';
 import { deploymentKey, deploymentKeys } from './deploymentKey';
 import { checkPermission } from './permissions';
@@ -17,7 +17,7 @@ const PROGRESS = 'progressDialog';
 export interface UpdateDeps {
   os: string;
   request: (entry: ApiEntry, params: Params) => Promise<unknown>;
-  open: (key: string, params: SceneParams) => void;
+  open: Opener;
   pop: () => void;
   currentScene: () => string | undefined;
   hideSplash: () => unknown;
@@ -98,7 +98,7 @@ function isWebAddress(url: string): boolean {
 /** The one progress dialog: repeats of the same whole percentage are not sent again. */
 function progressDialog(d: UpdateDeps) {
   let shown = '';
-  const show = (key: string, params: SceneParams) => {
+  const show = (key: string, params: SceneParams['progressDialog']) => {
     if (key === shown) return;
     shown = key;
     d.open(PROGRESS, params);

@@ -2,12 +2,12 @@ import { Platform } from 'react-native';
 
 import { requestAppPermissions, type PermissionAnswers } from '../../platform/permissions';
 import { openPermissionSettings } from '../../platform/permissionSettings';
-import { open, type SceneParams } from '../navigation';
+import { open, type Opener } from '../navigation';
 
 export interface PermissionDeps {
   os: string;
   request: () => Promise<PermissionAnswers>;
-  open: (key: string, params: SceneParams) => void;
+  open: Opener;
   openSettings: () => void;
 }
 

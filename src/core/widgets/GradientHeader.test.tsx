@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { pop } from '../navigation';
 import { GradientHeader } from './GradientHeader';
 
-jest.mock('../navigation', () => ({ pop: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,0 +1,55 @@
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { currentScene, navigationRef, open, reset } from '../core/navigation';
+import { fakeServer, quietFeedback } from '../testing/fakeServer';
+import { RootNavigator } from './navigators';
+
+type State = NavigationState | PartialState<NavigationState> | undefined;
+
+/** Every value that is neither plain data nor a plain record or list, with where it sits. */
+function unplain(value: unknown, at: string, found: string[]): string[] {
+  if (value === null || ['string', 'number', 'boolean', 'undefined'].includes(typeof value)) return found;
+  if (Array.isArray(value)) value.forEach((v, i) => unplain(v, `${at}[${i}]`, found));
+  else if (typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype)
+    for (const [k, v] of Object.entries(value as object)) unplain(v, `${at}.${k}`, found);
+  else found.push(at);
+  return found;
+}
+
+const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+beforeEach(() => {
+  quietFeedback();
+  // the update check fails, so the start screen stays and only the test moves the navigation
+  fakeServer({ 'base/version': { err_code: 500 } });
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+});
+
+describe('navigation state', () => {
+  it('holds no callback or date, warns of nothing, and the dialog still gets its callback', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    const error = jest.spyOn(console, 'error');
+    const onConfirm = jest.fn();
+    await act(async () => reset('main'));
+    await act(async () => open('courseCalendar'));
+    await act(async () =>
+      open('datePicker', { mode: 'month', selectedDate: new Date(2024, 6, 1), onConfirm: jest.fn() }),
+    );
+    await act(async () => open('AlertDialog', { message: '确定退出应用?', buttons: ['确认', '取消'], onConfirm }));
+    await wait(50);
+
+    expect(unplain(navigationRef.getRootState() as State, 'root', [])).toEqual([]);
+    const said = [...warn.mock.calls, ...error.mock.calls].map((args) => String(args[0]));
+    expect(said.filter((text) => /serializ|deprecated/i.test(text))).toEqual([]);
+
+    fireEvent.press(await screen.findByText('确认'));
+    await wait(300);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(currentScene()).toBe('datePicker');
+  });
+});
