@@ -125,7 +125,7 @@ export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: { par
               testID="add-to-error-book"
               accessibilityRole="button"
               accessibilityLabel={label || '加错题本（不可用）'}
-              accessibilityState={{ disabled: label === '' }}
+              aria-disabled={label === ''}
               onPress={addToErrorBook}
               style={[headerSide, styles.rightButton]}
             >

@@ -287,7 +287,9 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
               testID="video-seek"
               accessibilityRole="adjustable"
               accessibilityLabel="播放进度"
-              accessibilityValue={{ min: 0, max: Math.round(time.duration), now: Math.round(time.current) }}
+              aria-valuemin={0}
+              aria-valuemax={Math.round(time.duration)}
+              aria-valuenow={Math.round(time.current)}
               onLayout={(e: LayoutChangeEvent) => setBarWidth(e.nativeEvent.layout.width)}
               onPress={seek}
               style={styles.track}

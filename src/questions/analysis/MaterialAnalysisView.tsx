@@ -47,7 +47,7 @@ function SubQuestionButtons({
                   testID={`sub-question-${position + 1}`}
                   accessibilityRole="button"
                   accessibilityLabel={`第${position + 1}小题 ${RESULT_WORDS[result]}`}
-                  accessibilityState={{ selected: shown }}
+                  aria-selected={shown}
                   onPress={() => onPick(position)}
                   style={[styles.ring, { borderColor: shown ? colour : 'transparent' }]}
                 >

@@ -86,7 +86,7 @@ export function VoiceTile({ clip, block }: { clip: VoiceClip; block: Block }) {
       testID="voice-tile"
       accessibilityRole="button"
       accessibilityLabel={`语音${seconds.replace('"', '秒')}`}
-      accessibilityState={{ busy: animating }}
+      aria-busy={animating}
       onPress={press}
       style={styles.tile}
     >
