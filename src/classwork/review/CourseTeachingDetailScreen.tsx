@@ -2,17 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { int } from '../../core/read';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { ReviewPages, TitleRow, useReviewPager } from './ReviewPager';
 import { teachingList, teachingViewData } from './teachingData';
 
-export interface CourseTeachingDetailParams {
-  index: number;
-  /** Brings a page of the lesson plan into view once this screen closes. */
-  scroll: (page: number) => void;
-}
+export type CourseTeachingDetailParams = SceneParams['courseTeachingDetail'];
 
 // the lesson plan's list is in the store already; the wait lets the push settle first
 const SETTLE_MS = 400;
@@ -20,7 +17,7 @@ const SETTLE_MS = 400;
 type Status = 'empty' | 'success';
 
 /** The questions of a teacher's lesson plan, one analysis page each, from the `teaching` store. */
-export function CourseTeachingDetailScreen({ params }: { params: Partial<CourseTeachingDetailParams> }) {
+export function CourseTeachingDetailScreen({ params }: SceneProps<'courseTeachingDetail'>) {
   const store = useStores();
   const opened = Math.max(int(params.index, 0), 0);
   const [status, setStatus] = useState<Status>('empty');

@@ -6,6 +6,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Toast } from '../../core/feedback/toast';
 import { open } from '../../core/navigation';
 import { int, text } from '../../core/read';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors, type as fontSize } from '../../core/theme';
 import { HeaderBar, StatusPlaceholder, Touchable, headerSide } from '../../core/widgets';
@@ -16,15 +17,10 @@ import { reviewImages } from './images';
 import { ReviewPages, TitleRow, useReviewPager } from './ReviewPager';
 import { canAddToErrorBook, errorBookLabel, markingPicture } from './reviewRules';
 
-export interface ShowTaskParams {
-  id: string | number;
-  title: string;
-  /** The page to open, from 0. */
-  index: number;
-}
+export type ShowTaskParams = SceneParams['showTask'];
 
 /** The review of a handed-in task: one analysis page per question, the marking, the error book. */
-export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: { params: Partial<ShowTaskParams> }) {
+export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: SceneProps<'showTask'>) {
   const store = useStores();
   const { task } = store;
   const alive = useAlive();

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open } from '../../core/navigation';
-import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
 import type { AnalysisViewHandle, AnalysisViewProps } from '../../questions/analysis';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../../testing/fakeServer';
+import { renderScene } from '../../testing/renderScene';
 import { CourseTeachingDetailScreen } from './CourseTeachingDetailScreen';
 import { ShowTaskScreen } from './ShowTaskScreen';
 
@@ -63,13 +63,8 @@ const entries = ACCURACY.map((answer_accuracy, i) => ({
 
 function renderReview(reply: Reply | (() => Reply) = { data: { test_list: entries } }, index = 4) {
   const server = fakeServer({ 'student/task/answer_list': reply, 'student/wrong/sing_join': { data: null } });
-  const store = new RootStore();
-  const view = render(
-    <StoresProvider store={store}>
-      <ShowTaskScreen params={{ id: 12, title: '第3单元 分数练习', index }} />
-    </StoresProvider>,
-  );
-  return { server, store, view };
+  const view = renderScene(ShowTaskScreen, 'showTask', { id: 12, title: '第3单元 分数练习', index });
+  return { server, store: view.store, view };
 }
 
 /** The pager laid out and resting on `page`, as after a swipe; `settled` leaves out the swipe's end. */
@@ -287,11 +282,7 @@ describe('courseTeachingDetail', () => {
     const store = new RootStore();
     store.teaching.add(plan, 0);
     const scroll = jest.fn();
-    const view = render(
-      <StoresProvider store={store}>
-        <CourseTeachingDetailScreen params={{ index, scroll }} />
-      </StoresProvider>,
-    );
+    const view = renderScene(CourseTeachingDetailScreen, 'courseTeachingDetail', { index, scroll }, { store });
     return { store, scroll, view };
   }
 

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from '../navigation';
-import type { SceneParams } from '../sceneTypes';
+import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors, type as fontSize } from '../theme';
 import { mediaImages } from './images';
 import { PinchZoom, type PinchLimits } from './PinchZoom';
@@ -73,7 +73,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
 }
 
 /** A list of pictures over a white veil: sideways paging, two-finger zoom, a tap or "X" closes. */
-export function ImageViewScene({ params }: { params: Partial<ImageViewParams> }) {
+export function ImageViewScene({ params }: SceneProps<'imageView'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [{ images, index }] = useState(() => viewerStart(params.images, params.index));
