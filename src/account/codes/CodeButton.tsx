@@ -104,7 +104,14 @@ export function CodeButton({ mobile, type: purpose, sended }: CodeButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 104, height: 32, marginLeft: 8, paddingHorizontal: 10, borderRadius: 16, justifyContent: 'center' },
+  button: {
+    minWidth: 104,
+    height: 32,
+    marginLeft: 8,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    justifyContent: 'center',
+  },
   active: { backgroundColor: colors.accent },
   idle: { backgroundColor: colors.placeholder },
   text: { fontSize: type.small, color: colors.onAccent, textAlign: 'center' },
