@@ -227,7 +227,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
     <View testID={testID} style={frame}>
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         nativeControls={false}
         contentFit="contain"
         allowsPictureInPicture={false}
@@ -328,6 +328,8 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
 const styles = StyleSheet.create({
   inline: { overflow: 'hidden', backgroundColor: colors.player },
   fullScreen: { overflow: 'hidden', backgroundColor: colors.player },
+  // a browser's <video> keeps its own size unless told both
+  video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerButton: { width: 48, height: 48 },
   errorText: { fontSize: 14 },
