@@ -18,7 +18,21 @@ test('join a class by its number, find it listed, then leave it', async ({ page,
   void sandbox;
   await signIn(page);
   await page.getByRole('button', { name: '加入班级' }).click();
-  await page.getByTestId('class-number-input').fill('6660001');
+  // a tap lands on the field itself (not on its background picture), and the digits typed show
+  const field = page.getByTestId('class-number-input');
+  await field.click();
+  await expect(field).toBeFocused();
+  // an eleventh digit is refused; three presses of backspace leave the class number
+  await page.keyboard.type('66600019990');
+  await expect(field).toHaveValue('6660001999');
+  for (let i = 0; i < 3; i += 1) await page.keyboard.press('Backspace');
+  await expect(field).toHaveValue('6660001');
+  const onTop = await field.evaluate((input) => {
+    const box = input.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === input;
+  });
+  expect(onTop, 'the field is the topmost element where it is tapped').toBe(true);
+  await page.screenshot({ path: test.info().outputPath('class-attend-typed.png') });
   await page.getByTestId('class-search-button').click();
   await expect(page.getByTestId('found-class-card')).toContainText('五年级奥数思维班');
   await page.getByText('加入', { exact: true }).click();

@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
-import { API } from '../core/api';
 import { Toast } from '../core/feedback/toast';
 import { open, reset } from '../core/navigation';
-import { RequestError, request } from '../core/request';
 import { runtime } from '../core/runtime';
-import { useStores, type UserInfo } from '../core/stores';
+import { useStores } from '../core/stores';
 import { getRegistrationId } from '../platform/pushId';
+import { login } from './actions';
 import { checkLogin, loginFields, needsProfile } from './loginRules';
 
 export interface LoginForm {
   mobile: string;
   password: string;
   agreed: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -60,15 +55,12 @@ export function useLogin(): (form: LoginForm) => Promise<void> {
       busy.current = true;
       try {
         const fields = loginFields(mobile, password, Platform.OS, runtime.clientId, runtime.deviceInfo);
-        const data = await request(API.Login, fields);
-        // a reply without a user record carries no token: stay here rather than sign in half-way
-        if (!mounted.current || !isRecord(data)) return;
-        await user.updateUserInfo(data as Partial<UserInfo>);
-        if (needsProfile(data)) open('renovate');
+        const signedIn = await login(fields);
+        // a failure is told by the request client; a reply without a user record keeps the pupil here
+        if (!mounted.current || !signedIn.ok) return;
+        await user.updateUserInfo(signedIn.data);
+        if (needsProfile(signedIn.data)) open('renovate');
         else reset('main');
-      } catch (err) {
-        // the request client has told the pupil already
-        if (!(err instanceof RequestError)) throw err;
       } finally {
         busy.current = false;
       }

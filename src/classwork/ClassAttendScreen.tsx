@@ -2,28 +2,19 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { API } from '../core/api';
 import { Toast } from '../core/feedback/toast';
 import { open, pop } from '../core/navigation';
-import { request } from '../core/request';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { Touchable, images } from '../core/widgets';
-import {
-  APPLIED_TEXT,
-  NO_CLASS,
-  afterJoin,
-  foundClassLine,
-  joinStep,
-  readFoundClass,
-  type FoundClass,
-} from './classEntry';
+import { joinClass, searchClass } from './actions';
+import { APPLIED_TEXT, NO_CLASS, afterJoin, foundClassLine, joinStep, type FoundClass } from './classEntry';
 import { CLASS_NUMBER_MAX_LENGTH, classNumberProblem } from './classNumber';
 import { TONE_COLORS } from './colors';
 import { classImages } from './images';
 import { useAlive } from './useAlive';
 
-export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
+export function ClassAttendScreen(_props: SceneProps) {
   const alive = useAlive();
   const [value, setValue] = useState('');
   const [found, setFound] = useState<FoundClass>(NO_CLASS);
@@ -34,32 +25,26 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
       Toast.message(problem);
       return;
     }
-    request(API.searchClass, { class_number: value }).then(
-      (data) => {
-        if (!alive.current) return;
-        const first = readFoundClass(data);
-        if (first) {
-          setFound(first);
-        } else {
-          setFound((prev) => ({ ...prev, class_name: '' }));
-          Toast.message('查询班级不存在');
-        }
-      },
-      () => {},
-    );
+    void searchClass(value).then((result) => {
+      // a failed search has its toast from the request client
+      if (!alive.current || !result.ok) return;
+      if (result.data) {
+        setFound(result.data);
+      } else {
+        setFound((prev) => ({ ...prev, class_name: '' }));
+        Toast.message('查询班级不存在');
+      }
+    });
   };
 
   const send = (joined: FoundClass) => {
-    request(API.attendClass, { class_number: joined.class_number }).then(
-      () => {
-        if (!alive.current) return;
-        const next = afterJoin(joined.join_type);
-        if (next === 'close') pop();
-        else if (next === 'applied') Toast.message(APPLIED_TEXT);
-      },
+    void joinClass(joined.class_number).then((result) => {
       // 1112 (application sent) is toasted by the request client; stay either way
-      () => {},
-    );
+      if (!alive.current || !result.ok) return;
+      const next = afterJoin(joined.join_type);
+      if (next === 'close') pop();
+      else if (next === 'applied') Toast.message(APPLIED_TEXT);
+    });
   };
 
   const join = () => {
@@ -80,9 +65,13 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
   return (
     <View style={styles.page}>
       <View style={styles.searchRow}>
-        <Image source={classImages.search} contentFit="fill" style={StyleSheet.absoluteFill} />
+        {/* the picture is only the field's background: it takes no touches and lies under the text */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <Image source={classImages.search} contentFit="fill" style={StyleSheet.absoluteFill} />
+        </View>
         <TextInput
           testID="class-number-input"
+          accessibilityLabel="班级编号"
           style={styles.input}
           value={value}
           onChangeText={setValue}
@@ -112,7 +101,7 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
               {foundClassLine(found)}
             </Text>
           </View>
-          <Touchable accessibilityRole="button" onPress={join} style={styles.joinButton}>
+          <Touchable accessibilityRole="button" accessibilityLabel="加入" onPress={join} style={styles.joinButton}>
             <Text style={styles.joinText}>加入</Text>
           </Touchable>
         </View>
@@ -124,7 +113,7 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 4 },
-  input: { flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: colors.text },
+  input: { position: 'relative', zIndex: 1, flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: colors.text },
   searchButton: { width: 36, height: 36 },
   hintBox: { alignItems: 'center', marginTop: 40 },
   hint: { fontSize: 14, color: colors.textMid },

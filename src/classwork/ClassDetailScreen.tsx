@@ -1,23 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../core/api';
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
-import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
-import type { SceneParams, SceneProps } from '../core/sceneTypes';
+import type { SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
+import { fetchClassHead, fetchClassTasks } from './actions';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
 import { TONE_COLORS } from './colors';
-import { text, recordOf } from '../core/read';
+import { text } from '../core/read';
 import { StatusLineView } from './StatusLineView';
 import {
   accentOf,
   classTaskOpening,
   classTaskStatus,
-  readTaskList,
   showsDateCaption,
   typeLabel,
   type TaskRecord,
@@ -26,12 +24,15 @@ import { useAlive } from './useAlive';
 
 const PAGE_SIZE = 10;
 
-export type ClassDetailParams = SceneParams['classDetail'];
+export interface ClassDetailParams {
+  class_number: string | number;
+  title: string;
+}
 
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'>) {
+export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
   const classNumber = text(params.class_number);
   const alive = useAlive();
   const list = useRef<PagedListHandle<TaskRecord>>(null);
@@ -40,15 +41,12 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
 
   useEffect(() => {
     // a failed header keeps its defaults, which leave the header taps and settings inert
-    request(API.classDetailHead, { page: 1, class_number: classNumber }).then(
-      (data) => {
-        if (alive.current) setHead((prev) => mergeClassHead(prev, data));
-      },
-      () => {},
-    );
+    void fetchClassHead(classNumber).then((result) => {
+      if (alive.current && result.ok) setHead((prev) => mergeClassHead(prev, result.data));
+    });
   }, [alive, classNumber]);
 
-  useSceneHandlers(sceneKey, {
+  useSceneHandlers('classDetail', {
     _handleRightPress: () => {
       if (head.class_name !== '') open('classSetting', { title: head.class_name, class_number: head.class_number });
     },
@@ -56,18 +54,16 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
 
   const onFetch = useCallback(
     (page: number, deliver: DeliverPage<TaskRecord>, abort: () => void) => {
-      request(API.classDetail, { page, class_number: classNumber }).then(
-        (data) => {
-          if (!alive.current) return;
+      void fetchClassTasks(classNumber, page).then((result) => {
+        if (!alive.current) return;
+        if (result.ok) {
           if (page === 1) setStatus('empty');
-          deliver(readTaskList(recordOf(data).task_list), PAGE_SIZE);
-        },
-        () => {
-          if (!alive.current) return;
-          if (page === 1) setStatus('failure');
-          abort();
-        },
-      );
+          deliver(result.data, PAGE_SIZE);
+          return;
+        }
+        if (page === 1) setStatus('failure');
+        abort();
+      });
     },
     [alive, classNumber],
   );

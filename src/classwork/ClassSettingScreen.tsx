@@ -1,43 +1,39 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '../core/api';
 import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
-import { request } from '../core/request';
-import type { SceneParams, SceneProps } from '../core/sceneTypes';
+import type { SceneProps } from '../core/sceneTypes';
 import { BottomGradientButton } from '../core/widgets';
-import { leaveProblem, readFoundClass, type FoundClass } from './classEntry';
+import { quitClass, searchClass } from './actions';
+import { leaveProblem, type FoundClass } from './classEntry';
 import { InfoRows } from './InfoRows';
 import { text } from '../core/read';
 import { useAlive } from './useAlive';
 
-export type ClassSettingParams = SceneParams['classSetting'];
+export interface ClassSettingParams {
+  title: string;
+  class_number: string | number;
+}
 
-export function ClassSettingScreen({ params }: SceneProps<'classSetting'>) {
+export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
   const alive = useAlive();
   const paramNumber = text(params.class_number);
   const [found, setFound] = useState<FoundClass | null>(null);
 
   useEffect(() => {
-    request(API.searchClass, { class_number: paramNumber }).then(
-      (data) => {
-        if (alive.current) setFound(readFoundClass(data));
-      },
-      () => {},
-    );
+    void searchClass(paramNumber).then((result) => {
+      if (alive.current && result.ok) setFound(result.data);
+    });
   }, [alive, paramNumber]);
 
   // the number shown is the one that is left: the reply's, the opener's until then
   const classNumber = found?.class_number || paramNumber;
 
   const quit = () => {
-    request(API.quitClass, { class_number: classNumber }).then(
-      () => {
-        if (alive.current) popTo(FIRST_TAB_ALIAS);
-      },
-      () => {},
-    );
+    void quitClass(classNumber).then((result) => {
+      if (alive.current && result.ok) popTo(FIRST_TAB_ALIAS);
+    });
   };
 
   const leave = () => {

@@ -2,62 +2,56 @@ import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../core/api';
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
-import { request } from '../core/request';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
-import { classCardLine, classCardOpens, cornerMark, readClassPage, type ClassEntry } from './classEntry';
+import { CLASS_PAGE_SIZE, fetchClassPage } from './actions';
+import { classCardLine, classCardOpens, cornerMark, type ClassEntry } from './classEntry';
 
 import { classImages, cornerImages } from './images';
 import { StatusLineView } from './StatusLineView';
 import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
 import { useAlive } from './useAlive';
 
-const PAGE_SIZE = 10;
-
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
+export function MyClassScreen(_props: SceneProps) {
   const list = useRef<PagedListHandle<ClassEntry>>(null);
   const alive = useAlive();
   const [status, setStatus] = useState<LoadStatus>('');
-  const firstEnter = useRef(true);
+  // page-1 fetches asked for and not answered yet
+  const firstPagesOut = useRef(0);
 
   const onFetch = useCallback(
     (page: number, deliver: DeliverPage<ClassEntry>, abort: () => void) => {
-      const settled = () => alive.current;
-      request(API.classList, { page, page_size: PAGE_SIZE }).then(
-        (data) => {
-          if (!settled()) return;
+      if (page === 1) firstPagesOut.current += 1;
+      void fetchClassPage(page).then((result) => {
+        if (page === 1) firstPagesOut.current -= 1;
+        if (!alive.current) return;
+        if (result.ok) {
           if (page === 1) setStatus('empty');
-          deliver(readClassPage(data), PAGE_SIZE);
-        },
-        () => {
-          if (!settled()) return;
-          if (page === 1) {
-            setStatus('failure');
-            deliver([], PAGE_SIZE);
-          }
-          abort();
-        },
-      );
+          deliver(result.data, CLASS_PAGE_SIZE);
+          return;
+        }
+        if (page === 1) {
+          setStatus('failure');
+          deliver([], CLASS_PAGE_SIZE);
+        }
+        abort();
+      });
     },
     [alive],
   );
 
-  useSceneHandlers(sceneKey, {
+  useSceneHandlers('myClass', {
     _handleEnter: () => {
       const handle = list.current;
-      // the first entry comes with the list's own first fetch
-      if (!handle || firstEnter.current) {
-        firstEnter.current = false;
-        return;
-      }
+      // page 1 on its way will show the list as it is now; any other entry reloads
+      if (!handle || firstPagesOut.current > 0) return;
       const hadRows = handle.getRows().length > 0;
       handle.refresh();
       if (hadRows) handle.scrollToOffset(0, false);

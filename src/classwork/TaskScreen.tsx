@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../core/api';
-import { open } from '../core/navigation';
-import { request } from '../core/request';
+import { currentScene, open } from '../core/navigation';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { BottomGradientButton } from '../core/widgets';
+import { loadTaskSummary, startTask } from './actions';
 import { InfoRows } from './InfoRows';
 import {
   EMPTY_SUMMARY,
@@ -16,6 +15,7 @@ import {
   mergeSummary,
   printTarget,
   summaryRows,
+  type TaskSceneParams,
   type TaskSummary,
 } from './taskSummary';
 import { useAlive } from './useAlive';
@@ -25,19 +25,19 @@ export const HINT_FADE_MS = 500;
 export const HINT_STAY_MS = 2000;
 const HINT_RISE = 15;
 
-export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
+type StartPhase = 'idle' | 'starting' | 'opened';
+
+export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
   const alive = useAlive();
   const [summary, setSummary] = useState<TaskSummary>(EMPTY_SUMMARY);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const phase = useRef<StartPhase>('idle');
   const { id } = params;
 
   const load = useCallback(() => {
-    request(API.studentTask, { task_id: id }).then(
-      (data) => {
-        if (alive.current) setSummary((prev) => mergeSummary(prev, data));
-      },
-      () => {},
-    );
+    void loadTaskSummary(id ?? '').then((result) => {
+      if (alive.current && result.ok) setSummary((prev) => mergeSummary(prev, result.data));
+    });
   }, [alive, id]);
 
   useEffect(() => {
@@ -52,26 +52,33 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   );
 
   const start = () => {
+    // one answering screen at a time: a start on its way or about to open it takes no second
+    // press, and once it is open the button works again only with this screen back on top
+    if (phase.current === 'starting') return;
+    if (phase.current === 'opened' && currentScene() !== 'task') return;
+    phase.current = 'idle';
     // without the summary there is nothing to start yet: try to get it again
     if (summary.task_name === '') {
       load();
       return;
     }
-    request(API.startTask, { task_id: id }).then(
-      () => {
-        if (!alive.current) return;
-        if (startTimer.current) clearTimeout(startTimer.current);
-        startTimer.current = setTimeout(() => {
-          startTimer.current = null;
-          const target = answeringTarget(params);
-          open(target.key, target.params);
-        }, START_DELAY_MS);
-      },
-      () => {},
-    );
+    phase.current = 'starting';
+    void startTask(id ?? '').then((result) => {
+      if (!alive.current) return;
+      if (!result.ok) {
+        phase.current = 'idle';
+        return;
+      }
+      startTimer.current = setTimeout(() => {
+        startTimer.current = null;
+        phase.current = 'opened';
+        const target = answeringTarget(params);
+        open(target.key, target.params);
+      }, START_DELAY_MS);
+    });
   };
 
-  useSceneHandlers(sceneKey, {
+  useSceneHandlers('task', {
     _handleRightPress: () => {
       const target = printTarget(summary);
       if (target) open(target.key, target.params);

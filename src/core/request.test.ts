@@ -7,7 +7,7 @@ import { reset } from './navigation';
 import { RequestError, _initUrl, request, setTransport, type Transport } from './request';
 import { runtime } from './runtime';
 
-jest.mock('./navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
+jest.mock('./navigation', () => ({ reset: jest.fn() }));
 // the phone layer hands the descriptor to React Native's FormData; record it as text here
 jest.mock('../platform/formFile', () => ({
   appendFile: async (form: FormData, name: string, file: object) => form.append(name, JSON.stringify(file)),
@@ -91,8 +91,22 @@ describe('failures', () => {
     ['3001 with a message', 200, { err_code: 3001, err_msg: '过期' }, null, '服务器返回异常信息：过期', true],
     ['3002', 200, { err_code: 3002, err_msg: 'x' }, '其他设备登录', '服务器返回异常信息：x', true],
     ['3003', 200, { err_code: 3003 }, '账号已被禁用', '服务器返回异常信息：', true],
-    ['listed code', 200, { err_code: 1112, err_msg: 'srv' }, '入班申请已发送，通过后可加入', '服务器返回异常信息：srv', false],
-    ['unlisted code with message', 200, { err_code: 42, err_msg: '班级不存在' }, '班级不存在', '服务器返回异常信息：班级不存在', false],
+    [
+      'listed code',
+      200,
+      { err_code: 1112, err_msg: 'srv' },
+      '入班申请已发送，通过后可加入',
+      '服务器返回异常信息：srv',
+      false,
+    ],
+    [
+      'unlisted code with message',
+      200,
+      { err_code: 42, err_msg: '班级不存在' },
+      '班级不存在',
+      '服务器返回异常信息：班级不存在',
+      false,
+    ],
     ['unlisted code, empty message', 200, { err_code: 42, err_msg: '' }, null, '服务器返回异常信息：', false],
     ['err_code as text "0"', 200, { err_code: '0', err_msg: '', data: 1 }, null, '服务器返回异常信息：', false],
     ['body not an object', 200, '[1,2]', null, '服务器返回异常信息：', false],
@@ -164,6 +178,44 @@ describe('loading overlay', () => {
     expect(hide).not.toHaveBeenCalled();
     hide.mockRestore();
     present.mockRestore();
+  });
+});
+
+describe('the direct form', () => {
+  const direct = { ...API.UploadImg, direct: true };
+  const file = { uri: 'file:///a.jpg', type: 'multipart/form-data', name: 'headImg.jpg' };
+
+  it('puts the token in the query, not in the form, and hands back the whole body', async () => {
+    const body = { err_code: 1001, err_msg: 'x', data: { url: 'http://img/a.jpg' } };
+    const transport = fakeReply(200, body);
+    setTransport(transport);
+    await expect(request(direct, { file })).resolves.toEqual(body);
+    const [url, init] = jest.mocked(transport).mock.calls[0] as Call;
+    expect(url).toBe(`${Config.TestHost}base/upload/upload_image?access_token=tok123`);
+    expect(formParts(init.body).map(([k]) => k)).toEqual(['file']);
+    expect(init.headers).toEqual({ 'Content-Type': 'multipart/form-data' });
+  });
+
+  it.each([
+    ['HTTP 502', 502, {}],
+    ['a body that is not JSON', 200, '<html>'],
+  ])('fails on %s without a toast', async (_name, status, body) => {
+    setTransport(fakeReply(status, body));
+    await expect(request(direct, { file })).rejects.toBeInstanceOf(RequestError);
+    expect(toastState.current).toBeNull();
+    expect(overlayState.notice).toBeNull();
+  });
+
+  it('never signs out: the envelope is not examined', async () => {
+    setTransport(fakeReply(200, { err_code: 3002 }));
+    await expect(request(direct, { file })).resolves.toEqual({ err_code: 3002 });
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('masks the token of its address in the log', async () => {
+    setTransport(fakeReply(200, {}));
+    await request(direct, { file });
+    expect(JSON.stringify(logged)).not.toContain('tok123');
   });
 });
 

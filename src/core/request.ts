@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FileDescriptor } from '../platform/fileDescriptor';
 import { appendFile } from '../platform/formFile';
 import type { ApiEntry } from './api';
@@ -24,16 +26,38 @@ export type Transport = (
   init: { method: 'GET' | 'POST'; headers: Record<string, string>; body?: FormData; signal: AbortSignal },
 ) => Promise<TransportReply>;
 
+/** A catalogue entry, or one a caller derives from it for a call of another form. */
+export interface RequestEntry extends ApiEntry {
+  /**
+   * The direct answer-upload form: the token rides in the query string instead of the form,
+   * the reply's whole body comes back unexamined (no envelope check) and failures show no toast.
+   */
+  readonly direct?: boolean;
+}
+
+/** Codes for which the server has ended the session: the client returns to sign-in. */
+export const SIGN_OUT_CODES: readonly number[] = [3001, 3002, 3003];
+
+export type RequestErrorKind = 'missing' | 'status' | 'business' | 'timeout' | 'transport' | 'malformed';
+
 /** Why a request failed; `message` is the fixed reason text. */
 export class RequestError extends Error {
   constructor(
     message: string,
-    readonly kind: 'missing' | 'status' | 'business' | 'timeout' | 'transport',
+    /** `malformed`: the envelope was fine, but its `data` is not what the call needs. */
+    readonly kind: RequestErrorKind,
     readonly status?: number,
     readonly code?: unknown,
+    /** The envelope's `err_msg` of a business error. */
+    readonly serverMessage = '',
   ) {
     super(message);
     this.name = 'RequestError';
+  }
+
+  /** The request client has already reset to the sign-in stack for this failure. */
+  get signsOut(): boolean {
+    return this.kind === 'business' && typeof this.code === 'number' && SIGN_OUT_CODES.includes(this.code);
   }
 }
 
@@ -45,11 +69,6 @@ let transport: Transport = (url, init) => fetch(url, init);
 /** Tests swap the network for a fake. */
 export function setTransport(next: Transport): void {
   transport = next;
-}
-
-/** The network every server call goes through, also the direct answer upload. */
-export function currentTransport(): Transport {
-  return transport;
 }
 
 function isFile(value: ParamValue): value is FileDescriptor {
@@ -80,6 +99,123 @@ export function _hideLoading(): void {
   Overlay.hide();
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One call on its way through the stages; each stage fills in the part it owns. */
+interface Exchange {
+  readonly entry: RequestEntry;
+  /** The query of a GET, the form of a POST, in the caller's order. */
+  fields: Params;
+  /** Sent in the query string of a POST (the direct upload's token). */
+  query: Params;
+  url: string;
+  /** The parsed reply body, once there is one. */
+  body?: unknown;
+}
+
+type Send = (exchange: Exchange) => Promise<unknown>;
+type Stage = (exchange: Exchange, next: Send) => Promise<unknown>;
+
+/** The loading overlay while the call runs, unless the entry runs without it. */
+const loadingStage: Stage = async (x, next) => {
+  if (x.entry.hideLoading) return next(x);
+  _showLoading();
+  try {
+    return await next(x);
+  } finally {
+    _hideLoading();
+  }
+};
+
+/** The token goes after the caller's fields, also when the caller sent one itself. */
+const tokenStage: Stage = (x, next) => {
+  if (x.entry.isLogin) {
+    const token = runtime.access_token ?? '';
+    if (x.entry.direct) {
+      x.query = { ...x.query, access_token: token };
+    } else {
+      const fields: Params = {};
+      for (const [name, value] of Object.entries(x.fields)) if (name !== 'access_token') fields[name] = value;
+      x.fields = { ...fields, access_token: token };
+    }
+  }
+  return next(x);
+};
+
+const addressStage: Stage = (x, next) => {
+  const isPost = x.entry.method === 'POST';
+  const query = Object.entries(x.query)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(textOf(value))}`)
+    .join('&');
+  x.url = _initUrl(x.entry.url, x.fields, isPost) + (isPost && query ? `?${query}` : '');
+  return next(x);
+};
+
+/** Writes the call, the envelope and the failure; the log itself masks the secrets. */
+const logStage: Stage = async (x, next) => {
+  debugLog(fetchLog, x.entry.method, x.url, x.fields);
+  try {
+    const data = await next(x);
+    debugLog(fetchLog, 'success', x.url, x.body);
+    return data;
+  } catch (err) {
+    const detail = err instanceof RequestError ? { reason: err.message, code: err.code, status: err.status } : err;
+    debugLog(fetchLog, 'failure', x.entry.url, detail);
+    throw err;
+  }
+};
+
+const signOutStage: Stage = async (x, next) => {
+  try {
+    return await next(x);
+  } catch (err) {
+    // the stored sign-in stays: only signing out clears it
+    if (err instanceof RequestError && err.signsOut) reset('sign');
+    throw err;
+  }
+};
+
+function toastFor(err: RequestError): string | null {
+  switch (err.kind) {
+    case 'status':
+      return (err.status ?? 0) >= 500 ? '服务器响应错误，稍后再试' : null;
+    case 'business': {
+      const known = typeof err.code === 'number' ? errCode[err.code] : undefined;
+      if (err.signsOut) return known ?? null;
+      return known ?? (err.serverMessage || null);
+    }
+    case 'timeout':
+      return '服务器请求超时，请重新尝试';
+    case 'transport':
+      return '网络请求错误，请检查网络';
+    default:
+      return null;
+  }
+}
+
+/** One toast per failure; while one shows, the toast facility drops the next. */
+const toastStage: Stage = async (x, next) => {
+  try {
+    return await next(x);
+  } catch (err) {
+    const shown = !x.entry.direct && err instanceof RequestError ? toastFor(err) : null;
+    if (shown) Toast.message(shown);
+    throw err;
+  }
+};
+
+/** Hands on `data` of an envelope whose `err_code` is the number 0; anything else is a business error. */
+const envelopeStage: Stage = async (x, next) => {
+  const body = await next(x);
+  if (x.entry.direct) return body;
+  if (isRecord(body) && body.err_code === 0) return body.data;
+  const code = isRecord(body) ? body.err_code : undefined;
+  const msg = isRecord(body) && typeof body.err_msg === 'string' ? body.err_msg : '';
+  throw new RequestError(`服务器返回异常信息：${msg}`, 'business', undefined, code, msg);
+};
+
 async function buildForm(params: Params): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of Object.entries(params)) {
@@ -89,74 +225,70 @@ async function buildForm(params: Params): Promise<FormData> {
   return form;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function businessFailure(body: unknown): RequestError {
-  const code = isRecord(body) ? body.err_code : undefined;
-  const msg = isRecord(body) && typeof body.err_msg === 'string' ? body.err_msg : '';
-  const known = typeof code === 'number' ? errCode[code] : undefined;
-  if (code === 3001 || code === 3002 || code === 3003) {
-    if (known) Toast.message(known);
-    reset('sign');
-  } else if (known) {
-    Toast.message(known);
-  } else if (msg) {
-    Toast.message(msg);
-  }
-  return new RequestError(`服务器返回异常信息：${msg}`, 'business', undefined, code);
+function headersFor(x: Exchange): Record<string, string> {
+  const isPost = x.entry.method === 'POST';
+  // browsers must write the multipart type themselves, boundary included
+  if (x.entry.direct) return Platform.OS === 'web' ? {} : { 'Content-Type': 'multipart/form-data' };
+  // FormData bodies get their multipart content type (with the boundary) from the transport
+  return isPost && x.fields.upload === true ? {} : { Accept: 'application/json' };
 }
 
 function statusFailure(status: number): RequestError {
-  if (status >= 500) {
-    Toast.message('服务器响应错误，稍后再试');
-    return new RequestError(`服务器响应错误，稍后再试${status}`, 'status', status);
-  }
+  if (status >= 500) return new RequestError(`服务器响应错误，稍后再试${status}`, 'status', status);
   if (status >= 400) return new RequestError(`网络请求错误:${status}`, 'status', status);
   return new RequestError('', 'status', status);
 }
 
-async function send(entry: ApiEntry, params: Params): Promise<unknown> {
-  const isPost = entry.method === 'POST';
-  const url = _initUrl(entry.url, params, isPost);
-  debugLog(fetchLog, entry.method, url, params);
-  const headers: Record<string, string> = {};
-  // FormData bodies get their multipart content type (with the boundary) from the transport
-  if (!(isPost && params.upload === true)) headers.Accept = 'application/json';
+const reasonOf = (err: unknown) => `请求异常：${err instanceof Error ? err.message : String(err)}`;
 
+/** The network: form, time-out, status and JSON body. */
+const send: Send = async (x) => {
+  const isPost = x.entry.method === 'POST';
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeOut);
-  let reply: TransportReply;
   let text: string;
   try {
-    const body = isPost ? await buildForm(params) : undefined;
-    reply = await transport(url, { method: entry.method, headers, body, signal: controller.signal });
+    const body = isPost ? await buildForm(x.fields) : undefined;
+    const reply = await transport(x.url, {
+      method: x.entry.method,
+      headers: headersFor(x),
+      body,
+      signal: controller.signal,
+    });
     if (reply.status < 200 || reply.status > 299) throw statusFailure(reply.status);
     text = await reply.text();
   } catch (err) {
     if (err instanceof RequestError) throw err;
-    const detail = err instanceof Error ? err.message : String(err);
-    Toast.message(timedOut ? '服务器请求超时，请重新尝试' : '网络请求错误，请检查网络');
-    throw new RequestError(`请求异常：${detail}`, timedOut ? 'timeout' : 'transport');
+    throw new RequestError(reasonOf(err), timedOut ? 'timeout' : 'transport');
   } finally {
     clearTimeout(timer);
   }
-
-  let body: unknown;
   try {
-    body = JSON.parse(text);
+    x.body = JSON.parse(text);
   } catch (err) {
-    Toast.message('网络请求错误，请检查网络');
-    throw new RequestError(`请求异常：${err instanceof Error ? err.message : String(err)}`, 'transport');
+    throw new RequestError(reasonOf(err), 'transport');
   }
-  if (!isRecord(body) || body.err_code !== 0) throw businessFailure(body);
-  debugLog(fetchLog, 'success', url, body);
-  return body.data;
+  return x.body;
+};
+
+// outermost first: each stage wraps every stage after it and, last, the network
+const stages: readonly Stage[] = [
+  loadingStage,
+  tokenStage,
+  addressStage,
+  logStage,
+  signOutStage,
+  toastStage,
+  envelopeStage,
+];
+
+function through(at: number): Send {
+  const stage = stages[at];
+  return stage ? (x) => stage(x, through(at + 1)) : send;
 }
 
 /**
@@ -164,21 +296,7 @@ async function send(entry: ApiEntry, params: Params): Promise<unknown> {
  * loading overlay, unwraps the envelope and turns every failure into a toast and a
  * rejection with a fixed reason.
  */
-export async function request<T = unknown>(entry: ApiEntry | undefined | null, params?: Params): Promise<T> {
+export async function request<T = unknown>(entry: RequestEntry | undefined | null, params?: Params): Promise<T> {
   if (!entry) throw new RequestError('api not find', 'missing');
-  const showsLoading = !entry.hideLoading;
-  if (showsLoading) _showLoading();
-  const fields: Params = { ...params };
-  if (entry.isLogin) {
-    delete fields.access_token;
-    fields.access_token = runtime.access_token ?? '';
-  }
-  try {
-    return (await send(entry, fields)) as T;
-  } catch (err) {
-    debugLog(fetchLog, 'failure', entry.url, err instanceof RequestError ? { reason: err.message, code: err.code, status: err.status } : err);
-    throw err;
-  } finally {
-    if (showsLoading) _hideLoading();
-  }
+  return (await through(0)({ entry, fields: { ...params }, query: {}, url: '' })) as T;
 }

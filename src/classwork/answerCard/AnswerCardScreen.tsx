@@ -2,14 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../../core/api';
 import { open, pop, popTo, reset } from '../../core/navigation';
-import { request } from '../../core/request';
-import type { SceneParams, SceneProps } from '../../core/sceneTypes';
+import type { SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
-import { sentToSignIn } from '../answering/requestFailure';
+import { submitTask } from '../actions';
 import type { QuestionEntry } from '../forms/types';
 import { int, isRecord, text } from '../../core/read';
 import { groupEntries } from './cardGroups';
@@ -17,9 +15,20 @@ import { COURSE_BACK_MS, COURSE_REPORT_MS, handInMessage } from './handIn';
 import { cardImages } from './images';
 import { MarkingLegend, QuestionGrid } from './QuestionGrid';
 
-export type AnswerCardParams = SceneParams['answerCard'];
+export interface AnswerCardParams {
+  test_list: QuestionEntry[];
+  /** Shows that page in the host's pager. */
+  turn: (page: number) => void;
+  id: string | number;
+  /** 2: review of a handed-in task. */
+  types: number;
+  task_type: number;
+  task_name: string;
+  parper_id: string | number;
+  class_number: string | number;
+}
 
-export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<'answerCard'>) {
+export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<AnswerCardParams>) {
   const { time, course } = useStores();
   const review = int(params.types, 0) === 2;
   const list = useMemo(
@@ -36,7 +45,7 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
   };
 
   const land = () => {
-    const id = params.id ?? '';
+    const id = params.id;
     const task_type = int(params.task_type, 0);
     const title = text(params.task_name);
     if (task_type === 4) {
@@ -54,10 +63,14 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
   const submit = () => {
     if (handingIn.current) return;
     handingIn.current = true;
-    request(API.submitTask, { task_id: params.id ?? '', play_time: time.timestamp }).then(land, (err: unknown) => {
+    void submitTask(params.id ?? '', time.timestamp).then((result) => {
+      if (result.ok) {
+        land();
+        return;
+      }
       handingIn.current = false;
       // the answers saved so far stay on the server; the task can be handed in again from there
-      if (!sentToSignIn(err)) popTo('task');
+      if (!result.error.signsOut) popTo('task');
     });
   };
 

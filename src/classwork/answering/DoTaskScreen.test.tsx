@@ -1,15 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open, pop, popTo } from '../../core/navigation';
 import { setTransport, type Transport } from '../../core/request';
+import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
 import type { AnswerFormProps } from '../forms/types';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { DoTaskScreen } from './DoTaskScreen';
-import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));
 
 // a stand-in answer form: one button for each way a form talks to the screen
 function MockForm(props: AnswerFormProps) {
@@ -45,10 +45,14 @@ const list = (types: number[], extra: object = {}) => ({
   },
 });
 
-function renderScreen(routes: Record<string, Reply | ((p: Record<string, string>) => Reply)>) {
+function renderScreen(routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);
   const store = new RootStore();
-  const view = renderScene(DoTaskScreen, 'doTask', { id: 12, title: '第三单元', parper_id: 5 }, { store });
+  const view = render(
+    <StoresProvider store={store}>
+      <DoTaskScreen params={{ id: 12, title: '第三单元', parper_id: 5 }} />
+    </StoresProvider>,
+  );
   return { server, store, view };
 }
 
@@ -136,6 +140,17 @@ describe('answer list', () => {
     expect(screen.getByTestId('task-position')).toHaveTextContent('1/2');
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['a list', [{ test_number: 1 }]],
+    ['nothing', null],
+  ])('offers a reload when the reply data is %s instead of a list record', async (_case, data) => {
+    renderScreen({ 'student/task/answer_list': { data } });
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+    expect(screen.queryByTestId('question-pager')).toBeNull();
+  });
+
   it('shows the empty placeholder for an empty list', async () => {
     renderScreen({ 'student/task/answer_list': list([]) });
     await settle();
@@ -215,6 +230,67 @@ describe('saving', () => {
     fireEvent.press(screen.getByText('clear-0'));
     await settle();
     expect(cardParams().test_list.map((e) => e.is_answered)).toEqual([0, 0]);
+  });
+
+  describe('with a server that answers the newest save first', () => {
+    /** Holds every save; `answerNewestFirst` replies to the latest one still waiting, again and again. */
+    function newestFirst(types: number[]) {
+      const waiting: (() => void)[] = [];
+      const view = renderScreen({
+        'student/task/answer_list': list(types),
+        'student/task/do_task': () => new Promise<Reply>((resolve) => waiting.push(() => resolve({}))),
+      });
+      const answerNewest = async () => {
+        waiting.pop()?.();
+        await settle();
+      };
+      const answerNewestFirst = async () => {
+        while (waiting.length > 0) await answerNewest();
+      };
+      return { ...view, answerNewest, answerNewestFirst };
+    }
+    const answered = () => {
+      fireEvent.press(screen.getByTestId('open-answer-card'));
+      return cardParams().test_list.map((e) => e.is_answered);
+    };
+
+    it('a question ends as its latest answer left it, and the server gets the answers in order', async () => {
+      const { server, answerNewestFirst } = newestFirst([2, 2]);
+      await settle();
+      fireEvent.press(screen.getByText('pick-AC-0'));
+      fireEvent.press(screen.getByText('clear-0'));
+      await settle();
+      // the second save waits for the reply to the first
+      expect(server.to('student/task/do_task').map((s) => s.params.answer)).toEqual(['A,C']);
+
+      await answerNewestFirst();
+      expect(server.to('student/task/do_task').map((s) => s.params.answer)).toEqual(['A,C', '']);
+      expect(answered()).toEqual([0, 0]);
+    });
+
+    it('saves of different questions do not wait for each other', async () => {
+      const { server, answerNewestFirst } = newestFirst([2, 2]);
+      await settle();
+      fireEvent.press(screen.getByText('pick-AC-0'));
+      fireEvent.press(screen.getByText('pick-AC-1'));
+      await settle();
+      expect(server.to('student/task/do_task').map((s) => s.params.test_number)).toEqual(['1', '2']);
+
+      await answerNewestFirst();
+      expect(answered()).toEqual([1, 1]);
+    });
+
+    it('a single choice moves on after the reply to its latest letter, not an earlier one', async () => {
+      const { answerNewest } = newestFirst([1, 1, 1]);
+      await settle();
+      fireEvent.press(screen.getByText('pick-B-0'));
+      fireEvent.press(screen.getByText('sub-D-0'));
+      await settle();
+      await answerNewest();
+      expect(screen.getByTestId('task-position')).toHaveTextContent('1/3');
+      await answerNewest();
+      expect(screen.getByTestId('task-position')).toHaveTextContent('2/3');
+    });
   });
 
   it('goes back to the task screen when a save fails, leaving the question unanswered', async () => {

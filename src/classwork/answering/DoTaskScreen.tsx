@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '../../core/api';
 import { open, popTo } from '../../core/navigation';
-import { request } from '../../core/request';
-import type { SceneParams, SceneProps } from '../../core/sceneTypes';
+import type { SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
@@ -12,23 +10,27 @@ import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
 import { formForType } from '../forms';
 import type { AnswerFormProps } from '../forms/types';
 import { int, text } from '../../core/read';
+import { loadAnswerList, saveAnswer, uploadAnswerPhoto } from '../actions';
 import { useAlive } from '../useAlive';
-import { readAnswerList, statusOf, type AnswerList, type LoadStatus } from './answerList';
-import { answeredAfterSave, doTaskFields, saveKindOf } from './saveAnswer';
+import { statusOf, type AnswerList, type LoadStatus } from './answerList';
+import { answeredAfterSave, saveKindOf } from './saveAnswer';
 import { answeringImages } from './images';
 import { Pager } from './Pager';
-import { sentToSignIn } from './requestFailure';
 import { TaskTimerHeader } from './TaskTimerHeader';
-import { typeLabel } from '../../questions/kinds';
-import { uploadPhoto } from './uploadPhoto';
+import { typeLabel } from '../../questions/record';
+import { createSaveQueue } from './saveQueue';
 
-export type DoTaskParams = SceneParams['doTask'];
+export interface DoTaskParams {
+  id: string | number;
+  title: string;
+  parper_id: string | number;
+}
 
 type PageCalls = Pick<AnswerFormProps, 'save'> & Required<Pick<AnswerFormProps, 'onDelImg' | 'getPath'>>;
 
 const near = (position: number, index: number) => Math.abs(position - index) <= 1;
 
-export function DoTaskScreen({ params }: SceneProps<'doTask'>) {
+export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
   const { time } = useStores();
   const alive = useAlive();
   const id = params.id ?? '';
@@ -43,21 +45,20 @@ export function DoTaskScreen({ params }: SceneProps<'doTask'>) {
   // what the callbacks handed to forms and to the answer card read when they are called
   const loaded = useRef<AnswerList | null>(null);
   const calls = useRef(new Map<number, PageCalls>());
+  const [enqueueSave] = useState(createSaveQueue);
 
   const load = useCallback(() => {
-    request(API.taskAnswerList, { task_id: id }).then(
-      (data) => {
-        if (!alive.current) return;
-        const list = readAnswerList(data);
-        loaded.current = list;
-        calls.current.clear();
-        setAnswers(list);
-        setStatus(statusOf(list.test_list));
-      },
-      () => {
-        if (alive.current) setStatus('failure');
-      },
-    );
+    void loadAnswerList(id).then((result) => {
+      if (!alive.current) return;
+      if (!result.ok) {
+        setStatus('failure');
+        return;
+      }
+      loaded.current = result.data;
+      calls.current.clear();
+      setAnswers(result.data);
+      setStatus(statusOf(result.data.test_list));
+    });
   }, [alive, id]);
 
   useEffect(() => {
@@ -99,28 +100,31 @@ export function DoTaskScreen({ params }: SceneProps<'doTask'>) {
         const entry = loaded.current?.test_list[position];
         const kind = entry ? saveKindOf(entry.test_type) : null;
         if (!entry || kind === null) return;
-        const fields = doTaskFields({ task_id: id, item: entry, answer, questionsid, timestamp: time.timestamp });
-        request(API.doTask, fields).then(
-          () => {
-            if (!alive.current) return;
-            entry.is_answered = answeredAfterSave(kind, String(fields.answer));
-            redraw();
-            if (kind !== 1) return;
-            const total = loaded.current?.test_list.length ?? 0;
-            // move on only from the page that was answered, should the reply come late
-            setIndex((page) => (page === position && position + 1 < total ? position + 1 : page));
-          },
-          (err: unknown) => {
+        // the time spent is the one at the moment of answering, also when the save waits its turn
+        const input = { task_id: id, item: entry, answer, questionsid, timestamp: time.timestamp };
+        void enqueueSave(position, () => saveAnswer(input)).then(({ reply, latest }) => {
+          if (!alive.current) return;
+          if (!reply.ok) {
             // what was saved before stays on the server; the task screen can start again
-            if (alive.current && !sentToSignIn(err)) popTo('task');
-          },
-        );
+            if (!reply.error.signsOut) popTo('task');
+            return;
+          }
+          // a reply to an answer the pupil has changed since says nothing about the question now
+          if (!latest) return;
+          entry.is_answered = answeredAfterSave(kind, reply.data);
+          redraw();
+          if (kind !== 1) return;
+          const total = loaded.current?.test_list.length ?? 0;
+          // move on only from the page that was answered, should the reply come late
+          setIndex((page) => (page === position && position + 1 < total ? position + 1 : page));
+        });
       },
       getPath: (picked) => {
         const path = typeof picked?.PATH === 'string' ? picked.PATH : '';
         if (!path) return;
-        uploadPhoto(path).then((url) => {
-          if (alive.current && url) setPhotos((shown) => ({ ...shown, [position]: url }));
+        void uploadAnswerPhoto(path).then((uploaded) => {
+          if (alive.current && uploaded.ok && uploaded.data)
+            setPhotos((shown) => ({ ...shown, [position]: uploaded.data }));
         });
       },
       onDelImg: (url) => {

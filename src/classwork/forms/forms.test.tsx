@@ -10,7 +10,7 @@ import { PhotoAnswerForm } from './PhotoAnswerForm';
 import type { AnswerFormProps } from './types';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewMock'));
-jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), reset: jest.fn() }));
 // the list of our own, as on Android and the web
 jest.mock('../../platform/actionSheet', () => ({ systemActionSheet: null }));
 jest.mock('../../platform/cusCamera', () => ({
@@ -74,6 +74,18 @@ describe('every form', () => {
     await settle();
     expect(screen.queryByText('点击重新加载')).toBeNull();
     expect(badge('A')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a text', 'ok'],
+    ['a list', [{ test_number: 3 }]],
+    ['nothing', null],
+  ])('offers the reload when the detail data is %s instead of a question', async (_case, data) => {
+    fakeServer({ [DETAIL]: { data } });
+    render(<PhotoAnswerForm {...props({ item: { test_number: 3, test_type: 3 } })} />);
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+    expect(screen.queryByTestId('photo-upload-area')).toBeNull();
   });
 
   it.each([

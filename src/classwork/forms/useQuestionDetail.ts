@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { API } from '../../core/api';
-import { request } from '../../core/request';
-import { readQuestionDetail, type QuestionDetail } from '../../questions';
 import { num } from '../../core/read';
+import type { QuestionDetail } from '../../questions';
+import { loadQuestionDetail } from '../actions';
 import { useAlive } from '../useAlive';
 import type { QuestionEntry } from './types';
 
@@ -21,16 +20,16 @@ export function useQuestionDetail(
   const testNumber = num(item.test_number);
 
   const fetchDetail = useCallback(() => {
-    request(API.taskDetail, { task_id: id, test_number: testNumber }).then(
-      (data) => {
-        if (!alive.current) return;
-        setDetail(prepare(readQuestionDetail(data)));
-        setStatus('success');
-      },
-      () => {
-        if (alive.current) setStatus('failure');
-      },
-    );
+    void loadQuestionDetail(id, testNumber).then((result) => {
+      if (!alive.current) return;
+      if (!result.ok) {
+        // a reply that is no question counts as a failed fetch: the pupil gets the reload
+        setStatus('failure');
+        return;
+      }
+      setDetail(prepare(result.data));
+      setStatus('success');
+    });
     // prepare is a fixed step of each form
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, testNumber, alive]);

@@ -1,12 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { open } from '../../core/navigation';
 import { callScreen } from '../../core/sceneRegistry';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { ResultScreen, type ResultParams } from './ResultScreen';
-import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));
 
 const result = (fields: object = {}) => ({
   data: {
@@ -30,7 +29,7 @@ const result = (fields: object = {}) => ({
 
 function renderReport(reply: Reply | (() => Reply), params: Partial<ResultParams> = {}) {
   const server = fakeServer({ 'student/task/answer_list': reply });
-  renderScene(ResultScreen, 'answered', { id: 12, title: '第三单元', ...params });
+  render(<ResultScreen params={{ id: 12, title: '第三单元', ...params }} />);
   return server;
 }
 
@@ -73,6 +72,13 @@ describe('result report', () => {
     fireEvent.press(screen.getByText('点击重新加载'));
     await settle();
     expect(screen.getByTestId('result-count')).toHaveTextContent('5');
+  });
+
+  it('counts a reply whose data is no record as a failed fetch, with reload', async () => {
+    renderReport({ data: [1, 2] });
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+    expect(screen.getByTestId('result-count')).toHaveTextContent('0');
   });
 
   it('shows "没有试题信息" for a task without questions', async () => {

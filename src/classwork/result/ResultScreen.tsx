@@ -2,21 +2,27 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { API } from '../../core/api';
 import { open } from '../../core/navigation';
-import { request } from '../../core/request';
 import { useSceneHandlers } from '../../core/sceneRegistry';
-import type { SceneParams, SceneProps } from '../../core/sceneTypes';
+import type { SceneProps } from '../../core/sceneTypes';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
 import type { QuestionEntry } from '../forms/types';
 import { int, text } from '../../core/read';
+import { loadResultReport } from '../actions';
 import { useAlive } from '../useAlive';
-import { EMPTY_REPORT, printTarget, rankTargets, readReport, scoreText, type ResultReport } from './report';
+import { EMPTY_REPORT, printTarget, rankTargets, scoreText, type ResultReport } from './report';
 
-export type ResultParams = SceneParams['answered'];
+export interface ResultParams {
+  id: string | number;
+  title: string;
+  hideRank: boolean;
+  /** The printable version: `share_title`, `share_desc`, `share_img`, `pdf_url`. */
+  share: Record<string, unknown>;
+  parper_id: string | number;
+}
 
 type LoadStatus = 'empty' | 'success' | 'failure';
 
@@ -32,7 +38,7 @@ function Figure({ value, unit, caption, testID }: { value: string; unit?: string
   );
 }
 
-export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
+export function ResultScreen({ params }: SceneProps<ResultParams>) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const id = params.id ?? '';
@@ -40,17 +46,15 @@ export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
   const [status, setStatus] = useState<LoadStatus>('empty');
 
   const load = useCallback(() => {
-    request(API.taskAnswerList, { task_id: id }).then(
-      (data) => {
-        if (!alive.current) return;
-        const next = readReport(data);
-        setReport(next);
-        setStatus(next.test_list.length > 0 ? 'success' : 'empty');
-      },
-      () => {
-        if (alive.current) setStatus('failure');
-      },
-    );
+    void loadResultReport(id).then((result) => {
+      if (!alive.current) return;
+      if (!result.ok) {
+        setStatus('failure');
+        return;
+      }
+      setReport(result.data);
+      setStatus(result.data.test_list.length > 0 ? 'success' : 'empty');
+    });
   }, [alive, id]);
 
   useEffect(() => {
@@ -59,7 +63,7 @@ export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
 
   const groups = useMemo(() => groupEntries(report.test_list), [report.test_list]);
 
-  useSceneHandlers(sceneKey, {
+  useSceneHandlers('answered', {
     _handleRightSharePress: () => {
       const target = printTarget(params.share);
       if (target) open(target.key, target.params);

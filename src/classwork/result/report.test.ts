@@ -25,7 +25,11 @@ describe('rankTargets', () => {
     ['a live lesson test', { task_type: 5 }, undefined, ['rankExam']],
     ['a homework', { task_type: 0 }, undefined, ['rankTask']],
     ['a lesson practice in a class', { task_type: 4 }, 9, ['rankTask', 'rankCourse']],
-    ['a lesson practice outside classes', { task_type: 4, class_id: '0' }, 9, ['rankCourse']],
+    ['a class id of 0 is an id', { task_type: 4, class_id: '0' }, 9, ['rankTask', 'rankCourse']],
+    ['a task id of 0 is an id', { task_id: '0' }, undefined, ['rankTask']],
+    ['a lesson practice outside classes', { task_type: 4, class_id: '' }, 9, ['rankCourse']],
+    ['a paper id of 0 is none', { task_type: 4 }, 0, ['rankTask']],
+    ['a paper id of "0" is none', { task_type: 4, class_id: '' }, '0', []],
     ['a failed fetch', { task_id: '', class_id: '' }, 9, ['rankCourse']],
     ['a failed fetch without paper', { task_id: '', class_id: '' }, undefined, []],
   ])('%s opens %p', (_case, fields, parper_id, keys) => {

@@ -1,6 +1,5 @@
 import type { QuestionEntry } from '../forms/types';
 import { int, isRecord, listOf, recordOf, text } from '../../core/read';
-import type { Id, SceneTarget, ShareInfo } from '../../core/sceneTypes';
 
 /** The score cut to at most two decimals, never rounded; a score that does not start with a digit shows nothing. */
 export function scoreText(score: unknown): string {
@@ -45,10 +44,13 @@ export function readReport(data: unknown): ResultReport {
   };
 }
 
-export type { SceneTarget } from '../../core/sceneTypes';
+export interface SceneTarget {
+  key: string;
+  params: Record<string, unknown>;
+}
 
-// 0 is never a real id: the lesson screens pass it for "none"
-const given = (value: unknown) => {
+// the lesson screens pass a paper id of 0 for "none"
+const paperGiven = (value: unknown) => {
   const shown = text(value);
   return shown !== '' && shown !== '0';
 };
@@ -56,19 +58,19 @@ const given = (value: unknown) => {
 /** "排行": the task's ranking when it belongs to a class, then the course ranking of a lesson practice. */
 export function rankTargets(report: ResultReport, parper_id: unknown): SceneTarget[] {
   const targets: SceneTarget[] = [];
-  if (given(report.task_id) && given(report.class_id)) {
+  if (report.task_id !== '' && report.class_id !== '') {
     const exam = report.task_type === 3 || report.task_type === 5;
     targets.push({
       key: exam ? 'rankExam' : 'rankTask',
       params: { task_id: report.task_id, class_id: report.class_id },
     });
   }
-  if (given(parper_id)) targets.push({ key: 'rankCourse', params: { parper_id: parper_id as Id } });
+  if (paperGiven(parper_id)) targets.push({ key: 'rankCourse', params: { parper_id } });
   return targets;
 }
 
 /** "打印": the share board of the printable version, when there is one. */
 export function printTarget(share: unknown): SceneTarget | null {
   if (!isRecord(share) || text(share.share_title) === '') return null;
-  return { key: 'shareBoard', params: { shareInfo: share as ShareInfo } };
+  return { key: 'shareBoard', params: { shareInfo: share } };
 }

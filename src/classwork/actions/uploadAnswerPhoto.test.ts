@@ -1,10 +1,13 @@
 import { Config } from '../../core/config';
 import { overlayState } from '../../core/feedback/overlay';
 import { toastState } from '../../core/feedback/toast';
+import { reset } from '../../core/navigation';
 import { setTransport, type Transport } from '../../core/request';
 import { runtime } from '../../core/runtime';
-import { uploadPhoto } from './uploadPhoto';
+import { quietFeedback } from '../../testing/fakeServer';
+import { uploadAnswerPhoto } from './uploadAnswerPhoto';
 
+jest.mock('../../core/navigation', () => ({ reset: jest.fn() }));
 // the node FormData of jest cannot hold a React Native file part: keep the descriptor as text
 jest.mock('../../platform/formFile', () => ({
   appendFile: jest.fn(async (form: FormData, name: string, file: object) => form.append(name, JSON.stringify(file))),
@@ -25,15 +28,15 @@ function replying(reply: { status?: number; body: string } | Error) {
 
 beforeEach(() => {
   runtime.access_token = 'tok-9';
-  toastState.clear();
-  overlayState.hide();
+  quietFeedback();
+  jest.mocked(reset).mockClear();
 });
 
-describe('uploadPhoto', () => {
+describe('uploadAnswerPhoto', () => {
   it('posts the picture as file headImg.jpg with the token in the query and gives back data.url', async () => {
     const { transport, seen } = replying({ body: JSON.stringify({ err_code: 0, data: { url: 'http://img/p.jpg' } }) });
 
-    await expect(uploadPhoto('file:///tmp/photo.jpg')).resolves.toBe('http://img/p.jpg');
+    await expect(uploadAnswerPhoto('file:///tmp/photo.jpg')).resolves.toEqual({ ok: true, data: 'http://img/p.jpg' });
 
     const [url, init] = transport.mock.calls[0] ?? [];
     expect(url).toBe(`${Config.TestHost}base/upload/upload_image?access_token=tok-9`);
@@ -52,18 +55,22 @@ describe('uploadPhoto', () => {
 
   it('reads data.url whatever err_code says', async () => {
     replying({ body: JSON.stringify({ err_code: 1001, err_msg: 'x', data: { url: 'http://img/q.jpg' } }) });
-    await expect(uploadPhoto('file:///a.jpg')).resolves.toBe('http://img/q.jpg');
+    await expect(uploadAnswerPhoto('file:///a.jpg')).resolves.toEqual({ ok: true, data: 'http://img/q.jpg' });
   });
 
   it.each([
-    ['the network fails', new Error('offline')],
-    ['the body is not JSON', { body: '<html>' }],
-    ['there is no data', { body: JSON.stringify({ err_code: 0, data: null }) }],
-    ['the url is not text', { body: JSON.stringify({ err_code: 0, data: { url: {} } }) }],
-  ])('gives an empty URL, no toast and no overlay when %s', async (_case, reply) => {
+    ['the network fails', new Error('offline'), null],
+    ['the body is not JSON', { body: '<html>' }, null],
+    ['the server fails', { status: 500, body: '{}' }, null],
+    ['there is no data', { body: JSON.stringify({ err_code: 0, data: null }) }, ''],
+    ['the url is not text', { body: JSON.stringify({ err_code: 0, data: { url: {} } }) }, ''],
+    ['the session has ended', { body: JSON.stringify({ err_code: 3002, err_msg: 'x' }) }, ''],
+  ])('gives no URL, no toast and no overlay when %s', async (_case, reply, url) => {
     replying(reply);
-    await expect(uploadPhoto('file:///a.jpg')).resolves.toBe('');
+    const result = await uploadAnswerPhoto('file:///a.jpg');
+    expect(result.ok ? result.data : null).toBe(url);
     expect(toastState.current).toBeNull();
     expect(overlayState.notice).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,38 @@
+import { API } from '../../core/api';
+import { recordOf, type Raw } from '../../core/read';
+import { call, type Result } from '../../core/result';
+import { readClassPage, readFoundClass, type ClassEntry, type FoundClass } from '../classEntry';
+import { readTaskList, type TaskRecord } from '../taskRecord';
+import { mapped } from './mapped';
+
+/** Pages of the pupil's classes are asked for 10 at a time. */
+export const CLASS_PAGE_SIZE = 10;
+
+/** One page of the pupil's classes with their current tasks. */
+export async function fetchClassPage(page: number): Promise<Result<ClassEntry[]>> {
+  return mapped(await call(API.classList, { page, page_size: CLASS_PAGE_SIZE }), readClassPage);
+}
+
+/** The first class of that number, or null when there is none. */
+export async function searchClass(class_number: string): Promise<Result<FoundClass | null>> {
+  return mapped(await call(API.searchClass, { class_number }), readFoundClass);
+}
+
+/** Joins freely or applies, as the class allows; the reply is not read. */
+export async function joinClass(class_number: string): Promise<Result<void>> {
+  return mapped(await call(API.attendClass, { class_number }), () => undefined);
+}
+
+export async function quitClass(class_number: string): Promise<Result<void>> {
+  return mapped(await call(API.quitClass, { class_number }), () => undefined);
+}
+
+/** The class header: level and place in the class, merged by the screen over its defaults. */
+export async function fetchClassHead(class_number: string): Promise<Result<Raw>> {
+  return mapped(await call(API.classDetailHead, { page: 1, class_number }), recordOf);
+}
+
+/** One page of a class's tasks; the server decides the page size. */
+export async function fetchClassTasks(class_number: string, page: number): Promise<Result<TaskRecord[]>> {
+  return mapped(await call(API.classDetail, { page, class_number }), (data) => readTaskList(recordOf(data).task_list));
+}

@@ -1,0 +1,20 @@
+// The server calls of classes and homework; each returns a result and never throws.
+export {
+  CLASS_PAGE_SIZE,
+  fetchClassHead,
+  fetchClassPage,
+  fetchClassTasks,
+  joinClass,
+  quitClass,
+  searchClass,
+} from './classes';
+export {
+  loadAnswerList,
+  loadQuestionDetail,
+  loadResultReport,
+  loadTaskSummary,
+  saveAnswer,
+  startTask,
+  submitTask,
+} from './tasks';
+export { uploadAnswerPhoto } from './uploadAnswerPhoto';

@@ -1,0 +1,47 @@
+import { API } from '../../core/api';
+import { recordOf, type Raw } from '../../core/read';
+import { call, type Result } from '../../core/result';
+import { readQuestionDetail, type QuestionDetail } from '../../questions';
+import { readAnswerList, type AnswerList } from '../answering/answerList';
+import { doTaskFields, type SaveInput } from '../answering/saveAnswer';
+import { readReport, type ResultReport } from '../result/report';
+import { mapped, recordResult } from './mapped';
+
+/** The task's figures, merged by the screen over what it holds. */
+export async function loadTaskSummary(task_id: string | number): Promise<Result<Raw>> {
+  return mapped(await call(API.studentTask, { task_id }), recordOf);
+}
+
+/** Marks the task started; the reply is not read. */
+export async function startTask(task_id: string | number): Promise<Result<void>> {
+  return mapped(await call(API.startTask, { task_id }), () => undefined);
+}
+
+/** The questions to answer with the time already spent. */
+export async function loadAnswerList(task_id: string | number): Promise<Result<AnswerList>> {
+  return mapped(recordResult(await call(API.taskAnswerList, { task_id })), readAnswerList);
+}
+
+/** The same list, read as the marked result of a handed-in task. */
+export async function loadResultReport(task_id: string | number): Promise<Result<ResultReport>> {
+  return mapped(recordResult(await call(API.taskAnswerList, { task_id })), readReport);
+}
+
+/** One question with its content, options and the answer saved so far. */
+export async function loadQuestionDetail(
+  task_id: string | number,
+  test_number: number,
+): Promise<Result<QuestionDetail>> {
+  return mapped(recordResult(await call(API.taskDetail, { task_id, test_number })), readQuestionDetail);
+}
+
+/** Saves one question's whole current answer with the seconds spent; gives back the text sent. */
+export async function saveAnswer(input: SaveInput): Promise<Result<string>> {
+  const fields = doTaskFields(input);
+  return mapped(await call(API.doTask, fields), () => String(fields.answer));
+}
+
+/** Hands the task in; the answers are on the server already. */
+export async function submitTask(task_id: string | number, play_time: number | string | null): Promise<Result<void>> {
+  return mapped(await call(API.submitTask, { task_id, play_time }), () => undefined);
+}
