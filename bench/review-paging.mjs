@@ -1,0 +1,96 @@
+// Hands in the 50-question seeded task, then swipes through its review in Chromium and prints how
+// many analysis views and web views were alive at most, and the JS heap after the first 3 pages
+// against after all 50.
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
+
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3324);
+const webPort = Number(process.env.BENCH_WEB_PORT ?? 3325);
+const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
+const dist = process.env.BENCH_DIST ?? join(root, 'dist', 'bench-review');
+const TASK = 204;
+const CLASS = '5010002';
+const VIEWS = ['choice-analysis', 'written-analysis', 'material-analysis'];
+
+process.env.HARNESS_QUIET = '1';
+exportWeb(dist, sandboxUrl);
+const sandbox = await startSandbox(sandboxPort, webPort);
+const web = await serveDist(dist, webPort);
+const browser = await chromium.launch({ executablePath: findChromium() });
+
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const alive = () =>
+    page.evaluate(
+      (views) => ({
+        views: document.querySelectorAll(views.map((id) => `[data-testid="${id}"]`).join(',')).length,
+        webViews: document.querySelectorAll('iframe').length,
+      }),
+      VIEWS,
+    );
+
+  await page.goto(`http://127.0.0.1:${webPort}/`);
+  await page.getByTestId('login-mobile').fill('13800138000');
+  await page.getByTestId('login-password').fill('lanyu123');
+  await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
+  await page.getByTestId(`class-band-${CLASS}`).waitFor();
+
+  // the work handed in as the answering screen would save it
+  const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user-info') ?? '{}').access_token);
+  const post = async (path, fields) => {
+    const res = await page.request.post(`${sandboxUrl}${path}`, { multipart: { access_token: token, ...fields } });
+    const body = await res.json();
+    if (body.err_code !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
+  };
+  for (let n = 1; n <= 50; n++) {
+    await post('student/task/do_task', { task_id: String(TASK), test_number: String(n), sub_test_id: '0', answer: 'A' });
+  }
+  await post('student/task/submit_task', { task_id: String(TASK) });
+
+  await page.getByTestId(`class-band-${CLASS}`).click();
+  await page.getByTestId(`class-task-row-${TASK}`).click();
+  await page.getByTestId('result-q-1').click();
+  const position = page.getByTestId('review-position');
+  await position.filter({ hasText: '/' }).waitFor();
+  const total = Number((await position.innerText()).split('/')[1]);
+  const pager = page.getByTestId('review-pager');
+  await pager.hover();
+
+  let peak = { views: 0, webViews: 0 };
+  let heapAfter3 = 0;
+  for (let i = 0; i < total; i++) {
+    await page.getByTestId(`pager-page-${i}`).getByText('正确答案：', { exact: false }).waitFor();
+    await page.waitForTimeout(Number(process.env.BENCH_PAUSE_MS ?? 150));
+    const now = await alive();
+    peak = { views: Math.max(peak.views, now.views), webViews: Math.max(peak.webViews, now.webViews) };
+    if (i === 2) heapAfter3 = await heap();
+    if (i + 1 < total) {
+      // a sideways swipe, as a trackpad does it
+      await page.mouse.wheel(375, 0);
+      await position.filter({ hasText: `${i + 2}/${total}` }).waitFor();
+    }
+  }
+  const heapAfterAll = await heap();
+  const ratio = heapAfterAll / heapAfter3;
+  const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`;
+  const within = ratio <= 1.5 && peak.views <= 3;
+  console.log(`reviewing ${total} questions of task ${TASK}`);
+  console.log(`  analysis views alive at most: ${peak.views} (bound 3)`);
+  console.log(`  web views alive at most:      ${peak.webViews} (the views' stems, options and explanations)`);
+  console.log(`  JS heap after 3 pages:        ${mib(heapAfter3)}`);
+  console.log(`  JS heap after ${total} pages:       ${mib(heapAfterAll)}`);
+  console.log(`  ratio:                        ${ratio.toFixed(3)} (bound 1.5) ${within ? 'within bounds' : 'OUT OF BOUNDS'}`);
+} finally {
+  await browser.close();
+  web.close();
+  sandbox.stop();
+}
