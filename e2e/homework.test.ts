@@ -13,6 +13,8 @@ async function openHomework(page: Page) {
 }
 
 const onPage = (page: Page, n: number) => page.getByTestId(`pager-page-${n}`);
+// the fill of a chosen option's letter badge
+const CHOSEN = 'rgb(65, 220, 156)';
 const option = (page: Page, n: number, letter: string) =>
   onPage(page, n).getByRole('button', { name: letter, exact: true });
 
@@ -102,11 +104,15 @@ test('a failed save returns to the task and keeps every answer saved before', as
   await option(page, 0, 'B').click();
   await expect(page.getByTestId('task-position')).toHaveText('2/6');
   await option(page, 1, 'A').click();
-  await expect(onPage(page, 1).getByTestId('option-badge-A')).toBeVisible();
+  // every letter has a badge: the chosen one is filled
+  await expect(onPage(page, 1).getByTestId('option-badge-A')).toHaveCSS('background-color', CHOSEN);
+  await expect(onPage(page, 1).getByTestId('option-badge-C')).not.toHaveCSS('background-color', CHOSEN);
 
   await sandbox.fault({ path: 'student/task/do_task', status: 500 });
   await option(page, 1, 'C').click();
   await expect(page.getByText('服务器响应错误，稍后再试')).toBeVisible();
+  // the answering screen's header carries the task name too: it must be gone
+  await expect(page.getByTestId('task-position')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
 
   await page.request.delete(`${sandboxUrl}__sandbox/faults`);

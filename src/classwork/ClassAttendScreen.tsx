@@ -14,7 +14,7 @@ import { TONE_COLORS } from './colors';
 import { classImages } from './images';
 import { useAlive } from './useAlive';
 
-export function ClassAttendScreen(_props: SceneProps) {
+export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
   const alive = useAlive();
   const [value, setValue] = useState('');
   const [found, setFound] = useState<FoundClass>(NO_CLASS);

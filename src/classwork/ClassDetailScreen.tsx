@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { useSceneHandlers } from '../core/sceneRegistry';
-import type { SceneProps } from '../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchClassHead, fetchClassTasks } from './actions';
@@ -24,15 +24,12 @@ import { useAlive } from './useAlive';
 
 const PAGE_SIZE = 10;
 
-export interface ClassDetailParams {
-  class_number: string | number;
-  title: string;
-}
+export type ClassDetailParams = SceneParams['classDetail'];
 
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
+export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'>) {
   const classNumber = text(params.class_number);
   const alive = useAlive();
   const list = useRef<PagedListHandle<TaskRecord>>(null);
@@ -46,7 +43,7 @@ export function ClassDetailScreen({ params }: SceneProps<ClassDetailParams>) {
     });
   }, [alive, classNumber]);
 
-  useSceneHandlers('classDetail', {
+  useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
       if (head.class_name !== '') open('classSetting', { title: head.class_name, class_number: head.class_number });
     },

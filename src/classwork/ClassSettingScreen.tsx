@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
-import type { SceneProps } from '../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { BottomGradientButton } from '../core/widgets';
 import { quitClass, searchClass } from './actions';
 import { leaveProblem, type FoundClass } from './classEntry';
@@ -11,12 +11,9 @@ import { InfoRows } from './InfoRows';
 import { text } from '../core/read';
 import { useAlive } from './useAlive';
 
-export interface ClassSettingParams {
-  title: string;
-  class_number: string | number;
-}
+export type ClassSettingParams = SceneParams['classSetting'];
 
-export function ClassSettingScreen({ params }: SceneProps<ClassSettingParams>) {
+export function ClassSettingScreen({ params }: SceneProps<'classSetting'>) {
   const alive = useAlive();
   const paramNumber = text(params.class_number);
   const [found, setFound] = useState<FoundClass | null>(null);

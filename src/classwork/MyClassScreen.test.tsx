@@ -1,17 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { MyClassScreen } from './MyClassScreen';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { renderScene } from '../testing/renderScene';
 
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 const DEADLINE = new Date(2024, 2, 5, 18, 0).getTime() / 1000;
 
@@ -41,7 +36,7 @@ beforeEach(() => {
 describe('my classes', () => {
   it('asks page 1 of 10 and shows each class with its task rows', async () => {
     const server = fakeServer({ 'student/class': page(classes) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
 
     expect(server.to('student/class').map((s) => s.params)).toEqual([{ page: '1', page_size: '10' }]);
@@ -57,7 +52,7 @@ describe('my classes', () => {
 
   it('opens the class, and a task by its status, but not a plain class', async () => {
     fakeServer({ 'student/class': page(classes) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
 
     fireEvent.press(screen.getByTestId('class-band-8800123'));
@@ -73,7 +68,7 @@ describe('my classes', () => {
 
   it('invites a pupil without classes to join one', async () => {
     fakeServer({ 'student/class': page([]) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
 
     fireEvent.press(screen.getByText('立即加入'));
@@ -83,7 +78,7 @@ describe('my classes', () => {
   it('shows the reload button after a failed page 1 and loads again from it', async () => {
     let fail = true;
     const server = fakeServer({ 'student/class': () => (fail ? { err_code: 500 } : page(classes)) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
     expect(screen.queryByText('立即加入')).toBeNull();
 
@@ -98,7 +93,7 @@ describe('my classes', () => {
     const first = held();
     let calls = 0;
     const server = fakeServer({ 'student/class': () => (++calls === 1 ? first.route() : page(classes)) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     act(() => callScreen('myClass', '_handleEnter'));
     expect(server.sent).toHaveLength(1);
     // no empty view while page 1 is on its way
@@ -132,7 +127,7 @@ describe('my classes', () => {
           },
         ]),
     });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
     expect(screen.getByTestId('task-row-11')).toHaveTextContent(/截止/);
 
@@ -146,7 +141,7 @@ describe('my classes', () => {
   it('asks for page 2 only after a full page', async () => {
     const full = Array.from({ length: 10 }, (_, i) => ({ class_type: 0, class_number: String(100000 + i) }));
     const server = fakeServer({ 'student/class': (params) => page(params.page === '1' ? full : []) });
-    render(<MyClassScreen params={{}} />);
+    renderScene(MyClassScreen, 'myClass');
     await settle();
     fireEvent(screen.getByTestId('my-class-list'), 'onEndReached');
     await settle();

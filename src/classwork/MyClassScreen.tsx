@@ -19,7 +19,7 @@ import { useAlive } from './useAlive';
 // '' until page 1 has answered, so no empty view flashes while it loads
 type LoadStatus = '' | 'empty' | 'failure';
 
-export function MyClassScreen(_props: SceneProps) {
+export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
   const list = useRef<PagedListHandle<ClassEntry>>(null);
   const alive = useAlive();
   const [status, setStatus] = useState<LoadStatus>('');
@@ -47,7 +47,7 @@ export function MyClassScreen(_props: SceneProps) {
     [alive],
   );
 
-  useSceneHandlers('myClass', {
+  useSceneHandlers(sceneKey, {
     _handleEnter: () => {
       const handle = list.current;
       // page 1 on its way will show the list as it is now; any other entry reloads

@@ -1,18 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentScene, open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { TaskScreen } from './TaskScreen';
+import { renderScene } from '../testing/renderScene';
 
-jest.mock('../core/navigation', () => ({
-  ...jest.requireActual('../core/navigation'),
-  currentScene: jest.fn(),
-  open: jest.fn(),
-  pop: jest.fn(),
-  popTo: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 const DEADLINE = new Date(2024, 2, 5, 18, 0).getTime() / 1000;
 const summary = { task_name: '分数练习', deadline_time: DEADLINE, answer_count: 12, user_count: 30 };
@@ -40,7 +34,7 @@ afterEach(() => {
 describe('task detail', () => {
   it('shows the summary rows', async () => {
     const server = fakeServer({ 'student/task': { data: summary } });
-    render(<TaskScreen params={{ id: 31, title: '分数练习' }} />);
+    renderScene(TaskScreen, 'task', { id: 31, title: '分数练习' });
     await settle();
     expect(server.to('student/task')[0]?.params).toEqual({ task_id: '31' });
     expect(screen.getByText('03月05日 18:00 截止')).toBeOnTheScreen();
@@ -49,7 +43,7 @@ describe('task detail', () => {
 
   it('starts the task, then opens the answering screen 500 ms later with the parameters it got', async () => {
     const server = fakeServer({ 'student/task': { data: summary }, 'student/task/start_task': { data: null } });
-    render(<TaskScreen params={{ id: 31, title: '分数练习', parper_id: 'p7' }} />);
+    renderScene(TaskScreen, 'task', { id: 31, title: '分数练习', parper_id: 'p7' });
     await settle();
 
     fireEvent.press(screen.getByText('开始作业'));
@@ -64,7 +58,7 @@ describe('task detail', () => {
   it('fetches the summary again instead of starting while it is missing', async () => {
     const first = held();
     const server = fakeServer({ 'student/task': first.route, 'student/task/start_task': { data: null } });
-    render(<TaskScreen params={{ id: 31 }} />);
+    renderScene(TaskScreen, 'task', { id: 31 });
 
     fireEvent.press(screen.getByText('开始作业'));
     await settle();
@@ -76,7 +70,7 @@ describe('task detail', () => {
 
   it('stays when the start fails', async () => {
     fakeServer({ 'student/task': { data: summary }, 'student/task/start_task': { err_code: 1500, err_msg: '已截止' } });
-    render(<TaskScreen params={{ id: 31 }} />);
+    renderScene(TaskScreen, 'task', { id: 31 });
     await settle();
     fireEvent.press(screen.getByText('开始作业'));
     await settle();
@@ -94,7 +88,7 @@ describe('task detail', () => {
     ])('%s opens no second answering screen', async (_case, wait) => {
       const reply = held();
       const server = fakeServer({ 'student/task': { data: summary }, 'student/task/start_task': reply.route });
-      render(<TaskScreen params={{ id: 31 }} />);
+      renderScene(TaskScreen, 'task', { id: 31 });
       await settle();
       fireEvent.press(screen.getByText('开始作业'));
       if (wait > 0) {
@@ -116,7 +110,7 @@ describe('task detail', () => {
         'student/task': { data: summary },
         'student/task/start_task': () => (++calls === 1 ? { err_code: 1500, err_msg: '稍后' } : { data: null }),
       });
-      render(<TaskScreen params={{ id: 31 }} />);
+      renderScene(TaskScreen, 'task', { id: 31 });
       await settle();
       fireEvent.press(screen.getByText('开始作业'));
       await settle();
@@ -132,7 +126,7 @@ describe('task detail', () => {
       ['starts again once the pupil is back on this screen', 'task', 2],
     ])('after the answering screen opened %s', async (_case, onTop, opened) => {
       fakeServer({ 'student/task': { data: summary }, 'student/task/start_task': { data: null } });
-      render(<TaskScreen params={{ id: 31 }} />);
+      renderScene(TaskScreen, 'task', { id: 31 });
       await settle();
       fireEvent.press(screen.getByText('开始作业'));
       await settle();
@@ -147,7 +141,7 @@ describe('task detail', () => {
 
   it('does not open the answering screen after it was closed', async () => {
     fakeServer({ 'student/task': { data: summary }, 'student/task/start_task': { data: null } });
-    const view = render(<TaskScreen params={{ id: 31 }} />);
+    const view = renderScene(TaskScreen, 'task', { id: 31 });
     await settle();
     fireEvent.press(screen.getByText('开始作业'));
     await settle();
@@ -179,7 +173,7 @@ describe('print button', () => {
     ['does nothing without a share title', summary, []],
   ])('%s', async (_name, data, calls) => {
     fakeServer({ 'student/task': { data } });
-    render(<TaskScreen params={{ id: 31 }} />);
+    renderScene(TaskScreen, 'task', { id: 31 });
     await settle();
     act(() => callScreen('task', '_handleRightPress'));
     expect(jest.mocked(open).mock.calls).toEqual(calls);
@@ -187,7 +181,7 @@ describe('print button', () => {
 
   it('shows its hint once: fades in over 500 ms, stays 2000 ms, fades out over 500 ms', async () => {
     fakeServer({ 'student/task': { data: summary } });
-    render(<TaskScreen params={{ id: 31 }} />);
+    renderScene(TaskScreen, 'task', { id: 31 });
     await settle();
     const opacity = () => screen.getByTestId('print-hint').props.style.opacity as number;
     expect(screen.getByText('不方便用手机，可以把作业打印出来 ')).toBeOnTheScreen();

@@ -15,7 +15,6 @@ import {
   mergeSummary,
   printTarget,
   summaryRows,
-  type TaskSceneParams,
   type TaskSummary,
 } from './taskSummary';
 import { useAlive } from './useAlive';
@@ -27,7 +26,7 @@ const HINT_RISE = 15;
 
 type StartPhase = 'idle' | 'starting' | 'opened';
 
-export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
+export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const alive = useAlive();
   const [summary, setSummary] = useState<TaskSummary>(EMPTY_SUMMARY);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -78,7 +77,7 @@ export function TaskScreen({ params }: SceneProps<TaskSceneParams>) {
     });
   };
 
-  useSceneHandlers('task', {
+  useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
       const target = printTarget(summary);
       if (target) open(target.key, target.params);

@@ -7,7 +7,7 @@ import { reset } from './navigation';
 import { RequestError, _initUrl, request, setTransport, type Transport } from './request';
 import { runtime } from './runtime';
 
-jest.mock('./navigation', () => ({ reset: jest.fn() }));
+jest.mock('./navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 // the phone layer hands the descriptor to React Native's FormData; record it as text here
 jest.mock('../platform/formFile', () => ({
   appendFile: async (form: FormData, name: string, file: object) => form.append(name, JSON.stringify(file)),

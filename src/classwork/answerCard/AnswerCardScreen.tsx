@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { open, pop, popTo, reset } from '../../core/navigation';
-import type { SceneProps } from '../../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
@@ -15,20 +15,9 @@ import { COURSE_BACK_MS, COURSE_REPORT_MS, handInMessage } from './handIn';
 import { cardImages } from './images';
 import { MarkingLegend, QuestionGrid } from './QuestionGrid';
 
-export interface AnswerCardParams {
-  test_list: QuestionEntry[];
-  /** Shows that page in the host's pager. */
-  turn: (page: number) => void;
-  id: string | number;
-  /** 2: review of a handed-in task. */
-  types: number;
-  task_type: number;
-  task_name: string;
-  parper_id: string | number;
-  class_number: string | number;
-}
+export type AnswerCardParams = SceneParams['answerCard'];
 
-export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<AnswerCardParams>) {
+export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<'answerCard'>) {
   const { time, course } = useStores();
   const review = int(params.types, 0) === 2;
   const list = useMemo(
@@ -45,7 +34,7 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
   };
 
   const land = () => {
-    const id = params.id;
+    const id = params.id ?? '';
     const task_type = int(params.task_type, 0);
     const title = text(params.task_name);
     if (task_type === 4) {

@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open, pop, popTo } from '../../core/navigation';
 import { setTransport, type Transport } from '../../core/request';
-import { StoresProvider } from '../../core/stores';
 import { RootStore } from '../../core/stores/RootStore';
 import type { AnswerFormProps } from '../forms/types';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { DoTaskScreen } from './DoTaskScreen';
+import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 // a stand-in answer form: one button for each way a form talks to the screen
 function MockForm(props: AnswerFormProps) {
@@ -48,11 +48,7 @@ const list = (types: number[], extra: object = {}) => ({
 function renderScreen(routes: Parameters<typeof fakeServer>[0]) {
   const server = fakeServer(routes);
   const store = new RootStore();
-  const view = render(
-    <StoresProvider store={store}>
-      <DoTaskScreen params={{ id: 12, title: '第三单元', parper_id: 5 }} />
-    </StoresProvider>,
-  );
+  const view = renderScene(DoTaskScreen, 'doTask', { id: 12, title: '第三单元', parper_id: 5 }, { store });
   return { server, store, view };
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { open, popTo } from '../../core/navigation';
-import type { SceneProps } from '../../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
@@ -17,20 +17,16 @@ import { answeredAfterSave, saveKindOf } from './saveAnswer';
 import { answeringImages } from './images';
 import { Pager } from './Pager';
 import { TaskTimerHeader } from './TaskTimerHeader';
-import { typeLabel } from '../../questions/record';
+import { typeLabel } from '../../questions/kinds';
 import { createSaveQueue } from './saveQueue';
 
-export interface DoTaskParams {
-  id: string | number;
-  title: string;
-  parper_id: string | number;
-}
+export type DoTaskParams = SceneParams['doTask'];
 
 type PageCalls = Pick<AnswerFormProps, 'save'> & Required<Pick<AnswerFormProps, 'onDelImg' | 'getPath'>>;
 
 const near = (position: number, index: number) => Math.abs(position - index) <= 1;
 
-export function DoTaskScreen({ params }: SceneProps<DoTaskParams>) {
+export function DoTaskScreen({ params }: SceneProps<'doTask'>) {
   const { time } = useStores();
   const alive = useAlive();
   const id = params.id ?? '';

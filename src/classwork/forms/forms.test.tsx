@@ -10,7 +10,7 @@ import { PhotoAnswerForm } from './PhotoAnswerForm';
 import type { AnswerFormProps } from './types';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewMock'));
-jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 // the list of our own, as on Android and the web
 jest.mock('../../platform/actionSheet', () => ({ systemActionSheet: null }));
 jest.mock('../../platform/cusCamera', () => ({

@@ -1,11 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '../../core/navigation';
 import { callScreen } from '../../core/sceneRegistry';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { ResultScreen, type ResultParams } from './ResultScreen';
+import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), popTo: jest.fn(), reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const result = (fields: object = {}) => ({
   data: {
@@ -29,7 +30,7 @@ const result = (fields: object = {}) => ({
 
 function renderReport(reply: Reply | (() => Reply), params: Partial<ResultParams> = {}) {
   const server = fakeServer({ 'student/task/answer_list': reply });
-  render(<ResultScreen params={{ id: 12, title: '第三单元', ...params }} />);
+  renderScene(ResultScreen, 'answered', { id: 12, title: '第三单元', ...params });
   return server;
 }
 

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
-import type { SceneProps } from '../../core/sceneTypes';
+import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
@@ -15,14 +15,7 @@ import { loadResultReport } from '../actions';
 import { useAlive } from '../useAlive';
 import { EMPTY_REPORT, printTarget, rankTargets, scoreText, type ResultReport } from './report';
 
-export interface ResultParams {
-  id: string | number;
-  title: string;
-  hideRank: boolean;
-  /** The printable version: `share_title`, `share_desc`, `share_img`, `pdf_url`. */
-  share: Record<string, unknown>;
-  parper_id: string | number;
-}
+export type ResultParams = SceneParams['answered'];
 
 type LoadStatus = 'empty' | 'success' | 'failure';
 
@@ -38,7 +31,7 @@ function Figure({ value, unit, caption, testID }: { value: string; unit?: string
   );
 }
 
-export function ResultScreen({ params }: SceneProps<ResultParams>) {
+export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
   const alive = useAlive();
   const insets = useSafeAreaInsets();
   const id = params.id ?? '';
@@ -63,7 +56,7 @@ export function ResultScreen({ params }: SceneProps<ResultParams>) {
 
   const groups = useMemo(() => groupEntries(report.test_list), [report.test_list]);
 
-  useSceneHandlers('answered', {
+  useSceneHandlers(sceneKey, {
     _handleRightSharePress: () => {
       const target = printTarget(params.share);
       if (target) open(target.key, target.params);

@@ -1,5 +1,6 @@
 import type { QuestionEntry } from '../forms/types';
 import { int, isRecord, listOf, recordOf, text } from '../../core/read';
+import type { Id, SceneTarget, ShareInfo } from '../../core/sceneTypes';
 
 /** The score cut to at most two decimals, never rounded; a score that does not start with a digit shows nothing. */
 export function scoreText(score: unknown): string {
@@ -44,10 +45,7 @@ export function readReport(data: unknown): ResultReport {
   };
 }
 
-export interface SceneTarget {
-  key: string;
-  params: Record<string, unknown>;
-}
+export type { SceneTarget } from '../../core/sceneTypes';
 
 // the lesson screens pass a paper id of 0 for "none"
 const paperGiven = (value: unknown) => {
@@ -65,12 +63,12 @@ export function rankTargets(report: ResultReport, parper_id: unknown): SceneTarg
       params: { task_id: report.task_id, class_id: report.class_id },
     });
   }
-  if (paperGiven(parper_id)) targets.push({ key: 'rankCourse', params: { parper_id } });
+  if (paperGiven(parper_id)) targets.push({ key: 'rankCourse', params: { parper_id: parper_id as Id } });
   return targets;
 }
 
 /** "打印": the share board of the printable version, when there is one. */
 export function printTarget(share: unknown): SceneTarget | null {
   if (!isRecord(share) || text(share.share_title) === '') return null;
-  return { key: 'shareBoard', params: { shareInfo: share } };
+  return { key: 'shareBoard', params: { shareInfo: share as ShareInfo } };
 }
