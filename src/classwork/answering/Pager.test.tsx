@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, Text } from 'react-native';
+import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
 import { Pager } from './Pager';
 
@@ -42,5 +42,18 @@ describe('Pager on the web', () => {
     view.rerender(<Pager testID="pager" count={10} index={2} onIndexChange={onIndexChange} renderPage={page} />);
     act(() => jest.advanceTimersByTime(200));
     expect(onIndexChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('Pager when the display turns', () => {
+  it('stays on the page shown when the pages get a new width', () => {
+    const before = Dimensions.get('window');
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    render(<Pager testID="pager" count={10} index={4} onIndexChange={() => {}} renderPage={(n) => <Text>{n}</Text>} />);
+    expect(scrolled).not.toHaveBeenCalled();
+    act(() => Dimensions.set({ window: { ...before, width: before.height, height: before.width } }));
+    expect(scrolled).toHaveBeenLastCalledWith({ index: 4, animated: false });
+    act(() => Dimensions.set({ window: before }));
+    scrolled.mockRestore();
   });
 });

@@ -63,6 +63,14 @@ export function Pager({
     [],
   );
 
+  // a turned display gives pages a new width: stay on the page shown, not on the old offset
+  const laidOutWidth = useRef(width);
+  useEffect(() => {
+    if (laidOutWidth.current === width) return;
+    laidOutWidth.current = width;
+    if (count > 0) list.current?.scrollToIndex({ index: resting.current, animated: false });
+  }, [width, count]);
+
   const settle = useCallback(
     (x: number) => {
       if (width <= 0) return;
