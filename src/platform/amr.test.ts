@@ -5,7 +5,7 @@ import { AmrError, amrToWavBytes, decodeAmrNb, wavFromPcm } from './amr';
 
 // jest runs no dynamic import; the engine file itself is the real one
 jest.mock('./amrEngineFile', () => ({
-  loadAmrEngineFile: () => Promise.resolve(require('recorder-core/src/engine/beta-amr-engine')),
+  loadAmrEngineFile: () => Promise.resolve(jest.requireActual('recorder-core/src/engine/beta-amr-engine')),
 }));
 
 const clip = new Uint8Array(readFileSync(join(__dirname, '../../sandbox/static/voice-explain.amr')));
