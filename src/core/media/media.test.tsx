@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { orientation } from '../../platform/orientation';
 import { videoPlayers } from '../../testing/expoVideoMock';
@@ -29,7 +29,7 @@ describe('the video player', () => {
     const onProgress = jest.fn();
     const ref = createRef<VideoPlayerHandle>();
     render(
-      <VideoScrollView>
+      <VideoScrollView testID="scroll">
         <Text>above</Text>
         <VideoPlayer
           ref={ref}
@@ -59,6 +59,22 @@ describe('the video player', () => {
     expect(orientation.lockPortrait).toHaveBeenCalled();
     expect(screen.getByText('above')).toBeOnTheScreen();
     expect(screen.queryByTestId('video-back')).toBeNull();
+  });
+
+  it('the scroll container goes back, without animation, to where it was before full screen', () => {
+    jest.useFakeTimers();
+    const scrolled = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => {});
+    renderPlayer();
+    const container = screen.getByTestId('scroll');
+    fireEvent.scroll(container, { nativeEvent: { contentOffset: { x: 0, y: 340 } } });
+    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    expect(container.props.scrollEnabled).toBe(false);
+    expect(container.props.bounces).toBe(false);
+    fireEvent.press(screen.getByTestId('video-back'));
+    act(() => jest.runOnlyPendingTimers());
+    expect(scrolled).toHaveBeenLastCalledWith({ x: 0, y: 340, animated: false });
+    scrolled.mockRestore();
+    jest.useRealTimers();
   });
 
   it('toggleFS from outside reports too; togglePlay, pause and paused follow the player', () => {
