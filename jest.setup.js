@@ -11,3 +11,6 @@ jest.mock('react-native-webview', () => require('./src/testing/webViewMock'));
 jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(() => Promise.reject(new Error('no push service'))),
 }));
+// no native video or sound in tests: players the tests drive by hand
+jest.mock('expo-video', () => require('./src/testing/expoVideoMock').expoVideoMock());
+jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').expoAudioMock());

@@ -12,7 +12,6 @@ import { VideoPlayer, type VideoPlayerHandle } from './VideoPlayer';
 import { VideoScrollView } from './VideoScrollView';
 import { viewerStart } from './viewerStart';
 
-jest.mock('expo-video', () => jest.requireActual('../../testing/expoVideoMock').expoVideoMock());
 jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },

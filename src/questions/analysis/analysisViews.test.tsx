@@ -12,7 +12,6 @@ import { VoicePlayerContext } from './VoiceCommentBlock';
 import type { VoicePlayerApi } from './voicePlayer';
 import { WrittenAnswerAnalysisView } from './WrittenAnswerAnalysisView';
 
-jest.mock('expo-video', () => jest.requireActual('../../testing/expoVideoMock').expoVideoMock());
 jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), refresh: jest.fn() }));
 jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
