@@ -12,7 +12,8 @@ import { colors, type as fontSize } from '../../core/theme';
 import { HeaderBar, StatusPlaceholder, Touchable, headerSide } from '../../core/widgets';
 import type { AnswerList, LoadStatus } from '../answering/answerList';
 import { useAlive } from '../useAlive';
-import { addTaskToError, loadReviewList } from './actions';
+import { loadAnswerList } from '../actions';
+import { addTaskToError } from './actions';
 import { reviewImages } from './images';
 import { ReviewPages, TitleRow, useReviewPager } from './ReviewPager';
 import { canAddToErrorBook, errorBookLabel, markingPicture } from './reviewRules';
@@ -33,7 +34,7 @@ export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: Scene
   const list = answers?.test_list ?? [];
 
   const load = useCallback(() => {
-    void loadReviewList(id).then((result) => {
+    void loadAnswerList(id).then((result) => {
       if (!alive.current) return;
       if (!result.ok) {
         setStatus('failure');
