@@ -1,0 +1,94 @@
+import dayjs, { type Dayjs } from 'dayjs';
+
+/** Weekday labels, Sunday first. */
+export const WEEK_TITLES = ['日', '一', '二', '三', '四', '五', '六'] as const;
+
+const DAY_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+export interface DayCell {
+  /** "YYYY-MM-DD" */
+  dateStr: string;
+  /** Day of the month without a leading zero. */
+  date: string;
+  isToday: boolean;
+  /** Belongs to the month before or after the one on show. */
+  isOut: boolean;
+}
+
+/** The local calendar day of an instant as "YYYY-MM-DD". */
+export function dateString(at: Date | Dayjs): string {
+  return dayjs(at).format('YYYY-MM-DD');
+}
+
+/** Local midnight of a "YYYY-MM-DD" day; null for anything else, impossible days included. */
+export function parseDay(dateStr: unknown): Dayjs | null {
+  if (typeof dateStr !== 'string') return null;
+  const match = DAY_PATTERN.exec(dateStr.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const parsed = dayjs(new Date(year, month - 1, day));
+  // 2024-02-30 rolls over into March: not a day
+  if (parsed.year() !== year || parsed.month() !== month - 1 || parsed.date() !== day) return null;
+  return parsed;
+}
+
+/** The Sunday that opens the week of `day`. */
+function weekStart(day: Dayjs): Dayjs {
+  return day.subtract(day.day(), 'day');
+}
+
+/**
+ * Whole Sunday-to-Saturday weeks from the week of the 1st to the week of the month's last day,
+ * for the month of `selectedDate`. Days of the neighbouring months are `isOut`.
+ */
+export function monthGrid(selectedDate: string, today: string): DayCell[][] {
+  const selected = parseDay(selectedDate) ?? parseDay(today) ?? dayjs().startOf('day');
+  const first = selected.startOf('month');
+  const last = selected.endOf('month').startOf('day');
+  const lastWeek = weekStart(last);
+  const weeks: DayCell[][] = [];
+  let week: DayCell[] = [];
+  let day = weekStart(first);
+  for (;;) {
+    const dateStr = dateString(day);
+    week.push({ dateStr, date: String(day.date()), isToday: dateStr === today, isOut: day.month() !== first.month() });
+    if (week.length === 7) {
+      weeks.push(week);
+      week = [];
+    }
+    const next = day.add(1, 'day');
+    if (next.isAfter(last) && !weekStart(next).isSame(lastWeek)) break;
+    day = next;
+  }
+  return weeks;
+}
+
+/**
+ * The same day `delta` calendar months away; where the target month is shorter, its last day
+ * (31 January + 1 month is the last day of February).
+ */
+export function shiftMonth(dateStr: string, delta: number): string {
+  const from = parseDay(dateStr) ?? dayjs().startOf('day');
+  const target = from.startOf('month').add(delta, 'month');
+  return dateString(target.date(Math.min(from.date(), target.daysInMonth())));
+}
+
+/** "YYYY-MM" of a day, as the timetable is asked for by month. */
+export function monthKey(dateStr: string): string {
+  return dateStr.slice(0, 7);
+}
+
+export function monthTitle(dateStr: string): string {
+  const day = parseDay(dateStr);
+  return day ? day.format('YYYY年MM月') : '';
+}
+
+export function dayTitle(dateStr: string): string {
+  const day = parseDay(dateStr);
+  return day ? day.format('MM月DD日') : '';
+}
+
+/** Row of the grid that holds the day, or -1. */
+export function weekIndexOf(grid: readonly (readonly DayCell[])[], dateStr: string): number {
+  return grid.findIndex((week) => week.some((cell) => cell.dateStr === dateStr));
+}
