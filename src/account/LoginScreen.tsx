@@ -36,6 +36,7 @@ export function LoginScreen() {
           <Image source={loginImages.logo} style={styles.logo} />
           <ClearableInput
             testID="login-mobile"
+            accessibilityLabel="手机号"
             icons={loginImages.user}
             containerStyle={styles.field}
             placeholder="请输入手机号"
@@ -54,6 +55,7 @@ export function LoginScreen() {
           />
           <ClearableInput
             testID="login-password"
+            accessibilityLabel="密码"
             ref={passwordField}
             icons={loginImages.lock}
             containerStyle={styles.field}
@@ -70,10 +72,10 @@ export function LoginScreen() {
             clearInput={() => setPassword('')}
           />
           <View style={styles.links}>
-            <Touchable onPress={() => open('reg')} hitSlop={8}>
+            <Touchable accessibilityRole="link" onPress={() => open('reg')} hitSlop={8}>
               <Text style={styles.register}>立即注册</Text>
             </Touchable>
-            <Touchable onPress={() => open('forget')} hitSlop={8}>
+            <Touchable accessibilityRole="link" onPress={() => open('forget')} hitSlop={8}>
               <Text style={styles.forget}>忘记密码</Text>
             </Touchable>
           </View>
@@ -88,7 +90,8 @@ export function LoginScreen() {
           <Touchable
             testID="login-agree"
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
+            accessibilityLabel="阅读用户协议"
+            aria-checked={agreed}
             onPress={() => setAgreed((ticked) => !ticked)}
             hitSlop={10}
             style={styles.tick}

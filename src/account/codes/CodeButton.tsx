@@ -94,7 +94,7 @@ export function CodeButton({ mobile, type: purpose, sended }: CodeButtonProps) {
       testID="code-button"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={() => void press()}
       style={[styles.button, active ? styles.active : styles.idle]}
     >

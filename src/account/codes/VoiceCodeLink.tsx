@@ -43,7 +43,7 @@ export function VoiceCodeLink({ mobile, type: purpose, disable }: VoiceCodeLinkP
       <Touchable
         accessibilityRole="link"
         accessibilityLabel="点此使用语音验证码"
-        accessibilityState={{ disabled: spent }}
+        aria-disabled={spent}
         onPress={() => void press()}
         hitSlop={8}
       >
