@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBackKey } from './backKeyHandler';
 import { OverlayHost } from '../core/feedback/OverlayHost';
+import { PlaybackHost } from '../core/media/PlaybackHost';
 import { ToastHost } from '../core/feedback/ToastHost';
 import { flushPendingReset, navigationRef, pop } from '../core/navigation';
 import { RootNavigator } from './navigators';
@@ -25,6 +26,7 @@ export function Root() {
         <NavigationContainer ref={navigationRef} onReady={flushPendingReset} onStateChange={onStateChange}>
           <RootNavigator />
         </NavigationContainer>
+        <PlaybackHost />
         <OverlayHost />
         <ToastHost />
         <StatusBar style="light" />

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { orientation } from '../../platform/orientation';
+import type { PlaybackRequest } from '../../platform/playback';
+import { colors, type as fontSize } from '../theme';
+import { mediaImages } from './images';
+import { VideoPlayer } from './VideoPlayer';
+
+const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
+
+/** "视频一", "视频二" … for the recordings of one lesson. */
+export function recordingLabel(position: number): string {
+  return `视频${NUMERALS[position] ?? String(position + 1)}`;
+}
+
+export interface PlaybackModalProps {
+  request: PlaybackRequest;
+  onClose: () => void;
+}
+
+/** The recordings of one lesson over everything, one at a time, in the app's own player. */
+export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(request.index);
+  const [fullScreen, setFullScreen] = useState(false);
+  const url = request.urls[index] ?? '';
+
+  // a new request starts where it asks to
+  useEffect(() => setIndex(request.index), [request]);
+
+  const close = () => {
+    void orientation.lockPortrait();
+    onClose();
+  };
+
+  return (
+    <Modal
+      visible
+      animationType="fade"
+      statusBarTranslucent
+      supportedOrientations={['portrait', 'landscape']}
+      onRequestClose={close}
+    >
+      <View testID="playback-modal" style={styles.page}>
+        {fullScreen ? null : (
+          <View style={[styles.bar, { paddingTop: insets.top }]}>
+            <Pressable
+              testID="playback-close"
+              accessibilityRole="button"
+              accessibilityLabel="关闭回放"
+              hitSlop={10}
+              onPress={close}
+              style={styles.close}
+            >
+              <Image source={mediaImages.back} style={styles.icon} />
+            </Pressable>
+            <Text numberOfLines={1} style={styles.title}>
+              {request.title}
+            </Text>
+            <View style={styles.close} />
+          </View>
+        )}
+        <VideoPlayer
+          key={`${index}:${url}`}
+          url={url}
+          title={request.title}
+          rotateToFullScreen
+          lockPortraitOnFsExit
+          onFullScreen={setFullScreen}
+          style={styles.player}
+          testID="playback-player"
+        />
+        {fullScreen || request.urls.length < 2 ? null : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={[styles.choices, { marginBottom: insets.bottom }]}
+            contentContainerStyle={styles.choicesRow}
+          >
+            {request.urls.map((choice, position) => {
+              const selected = position === index;
+              return (
+                <Pressable
+                  key={`${position}:${choice}`}
+                  testID={`playback-choice-${position}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`播放${recordingLabel(position)}`}
+                  accessibilityState={{ selected }}
+                  onPress={() => setIndex(position)}
+                  style={[styles.choice, selected && styles.choiceOn]}
+                >
+                  <Text style={[styles.choiceText, selected && styles.choiceTextOn]}>{recordingLabel(position)}</Text>
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.player },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  close: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 22, height: 22, tintColor: colors.playerControl },
+  title: { flex: 1, textAlign: 'center', color: colors.playerControl, fontSize: fontSize.title },
+  player: { flex: 1 },
+  choices: { flexGrow: 0 },
+  choicesRow: { paddingHorizontal: 12, paddingVertical: 14 },
+  choice: {
+    paddingHorizontal: 16,
+    height: 32,
+    borderRadius: 16,
+    marginRight: 10,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.playerTrack,
+  },
+  choiceOn: { borderColor: colors.accent, backgroundColor: colors.accent },
+  choiceText: { color: colors.playerControl, fontSize: fontSize.body },
+  choiceTextOn: { color: colors.onAccent },
+});

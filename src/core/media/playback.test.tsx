@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { orientation } from '../../platform/orientation';
+import { PlaybackModule } from '../../platform/playback';
+import { videoPlayers } from '../../testing/expoVideoMock';
+import { PlaybackHost } from './PlaybackHost';
+
+jest.mock('../../platform/orientation', () => ({
+  orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
+}));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  videoPlayers.length = 0;
+});
+
+const lastSource = () => videoPlayers[videoPlayers.length - 1]?.source;
+
+describe('playback of recordings', () => {
+  it('plays from the asked index, switches recordings and closes back to portrait', async () => {
+    render(<PlaybackHost />);
+    expect(screen.queryByTestId('playback-modal')).toBeNull();
+    await act(async () => {
+      PlaybackModule.playback({ urls: ['http://v.test/1.mp4', 'http://v.test/2.mp4'], index: 1, title: '数学培优班' });
+    });
+    expect(await screen.findByTestId('playback-modal')).toBeTruthy();
+    expect(screen.getByText('数学培优班')).toBeTruthy();
+    expect(lastSource()).toBe('http://v.test/2.mp4');
+    expect(screen.getByTestId('playback-choice-1').props.accessibilityState).toEqual({ selected: true });
+
+    fireEvent.press(screen.getByLabelText('播放视频一'));
+    expect(lastSource()).toBe('http://v.test/1.mp4');
+
+    fireEvent.press(screen.getByLabelText('关闭回放'));
+    expect(screen.queryByTestId('playback-modal')).toBeNull();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+  });
+
+  it('one recording offers no choice; nothing to play opens nothing', async () => {
+    render(<PlaybackHost />);
+    await act(async () => PlaybackModule.playback({ urls: [], index: 0, title: 'x' }));
+    expect(screen.queryByTestId('playback-modal')).toBeNull();
+    // an index past the end starts with the last one
+    await act(async () => PlaybackModule.playback({ urls: ['http://v.test/1.mp4'], index: 5, title: '' }));
+    expect(await screen.findByTestId('playback-modal')).toBeTruthy();
+    expect(lastSource()).toBe('http://v.test/1.mp4');
+    expect(screen.queryByTestId('playback-choice-0')).toBeNull();
+  });
+});
