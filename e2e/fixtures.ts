@@ -1,17 +1,12 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
+// the fault switch's record and the accounts come from the sandbox itself
+import { DEMO_ACCOUNT } from '../sandbox/accounts';
+import type { Fault } from '../sandbox/faults';
+
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3310/';
 
-export interface Fault {
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-  err_code?: number;
-  err_msg?: string;
-  data?: unknown;
-  times?: number;
-}
+export type { Fault } from '../sandbox/faults';
 
 /** Every flow starts from freshly seeded data and fails on any uncaught page error. */
 export const test = base.extend<{ sandbox: { fault(f: Fault): Promise<void> } }>({
@@ -32,7 +27,7 @@ export const test = base.extend<{ sandbox: { fault(f: Fault): Promise<void> } }>
   },
 });
 
-export const DEMO = { mobile: '13800138000', password: 'lanyu123' };
+export const DEMO = DEMO_ACCOUNT;
 
 /** Signs in through the login screen and waits for the class tab. */
 export async function signIn(page: Page, account = DEMO) {

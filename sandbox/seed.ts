@@ -3,9 +3,9 @@ import { QUESTION_TASKS, seedQuestions } from './questionbank';
 import { seedReview } from './routes/review';
 import { hashPassword } from './secrets';
 
-export const DEMO_ACCOUNT = { mobile: '13800138000', password: 'lanyu123' } as const;
-/** Signs in with no grade and no picture, so it lands on profile completion. */
-export const SECOND_ACCOUNT = { mobile: '13800138001', password: 'lanyu456' } as const;
+import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './accounts';
+
+export { DEMO_ACCOUNT, SECOND_ACCOUNT };
 
 /** Fixed ids let later seed steps and tests refer to the pupils directly. */
 export const DEMO_USER_ID = 1;

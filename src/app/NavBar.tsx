@@ -1,24 +1,40 @@
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { barIcons } from './icons';
 import { open, pop, type ParamRecord } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
-import { callScreen } from '../core/sceneRegistry';
+import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors } from '../core/theme';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Touchable } from '../core/widgets/Touchable';
 import { mainNavBarH } from '../core/widgets/metrics';
 
-export function runBarAction(sceneKey: string, action: BarAction | undefined, params: ParamRecord): void {
-  if (!action) return;
-  if ('call' in action) callScreen(sceneKey, action.call, params);
-  else if ('open' in action) open(action.open);
+/**
+ * Runs a bar button's action. The bar shows before a screen fetched on first use is built, so a
+ * press on a button that calls the screen waits for it; the result cancels such a waiting press.
+ */
+export function runBarAction(sceneKey: string, action: BarAction | undefined, params: ParamRecord): () => void {
+  const none = () => undefined;
+  if (!action) return none;
+  if ('call' in action) {
+    const call = () => callScreen(sceneKey, action.call, params);
+    if (!isBuilt(sceneKey)) return whenBuilt(sceneKey, call);
+    call();
+  } else if ('open' in action) open(action.open);
   else if ('tab' in action) open(action.tab);
   else pop();
+  return none;
 }
 
 function Button({ sceneKey, button, params }: { sceneKey: string; button: BarButton; params: ParamRecord }) {
-  const press = () => runBarAction(sceneKey, button.action, params);
+  const waiting = useRef<() => void>(undefined);
+  // a press still waiting for its screen is dropped with the bar
+  useEffect(() => () => waiting.current?.(), []);
+  const press = () => {
+    waiting.current?.();
+    waiting.current = runBarAction(sceneKey, button.action, params);
+  };
   if ('icon' in button) {
     return (
       <Touchable onPress={press} style={styles.button} accessibilityRole="button" accessibilityLabel={button.label}>

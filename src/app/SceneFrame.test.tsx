@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScene } from './lazyScene';
+import { chunk, lazyScene } from './lazyScene';
 import { SceneFrame } from './SceneFrame';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -64,6 +64,45 @@ describe('a screen fetched on first use', () => {
     }
     expect(await screen.findByText('课程详情')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('opens a second screen of a chunk that has arrived at once, without the wait', async () => {
+    function Setting() {
+      return <Text>班级设置</Text>;
+    }
+    const fetch = jest.fn(async () => ({ Lesson, Setting }));
+    const classwork = chunk(fetch);
+    show(
+      lazyScene(
+        classwork.pick((m) => m.Lesson),
+        'courseDetails',
+      ),
+    );
+    expect(await screen.findByText('课程详情')).toBeTruthy();
+    show(
+      lazyScene(
+        classwork.pick((m) => m.Setting),
+        'classSetting',
+      ),
+    );
+    expect(screen.getByText('班级设置')).toBeTruthy();
+    expect(screen.queryByTestId('scene-loading')).toBeNull();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fetches a chunk again after it failed to arrive', async () => {
+    const fetch = jest
+      .fn<Promise<{ Lesson: typeof Lesson }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Lesson });
+    const scene = lazyScene(
+      chunk(fetch).pick((m) => m.Lesson),
+      'courseDetails',
+    );
+    show(scene);
+    fireEvent.press(await screen.findByText('点击重新加载', {}, { timeout: 3000 }));
+    expect(await screen.findByText('课程详情')).toBeTruthy();
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it('offers a way back where the screen has no navigation bar', async () => {

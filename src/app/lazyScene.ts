@@ -1,6 +1,37 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
-import type { SceneComponent } from './scenes';
+import type { SceneProps } from '../core/sceneTypes';
+
+// any scene's screen: the table pairs each with its own key
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type SceneComponent = ComponentType<SceneProps<any>>;
+
+/** Fetches a screen's code; `sync` has the screen at once when its chunk has already arrived. */
+export type SceneLoader = (() => Promise<SceneComponent>) & { sync?: () => SceneComponent | undefined };
+
+/**
+ * One chunk of code several screens come from. Once it has arrived, each of its screens opens
+ * without a wait: an import() always answers later, even for code already there.
+ */
+export function chunk<M>(fetch: () => Promise<M>) {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  const get = () =>
+    (pending ??= fetch().then(
+      (m) => (module = m),
+      (error: unknown) => {
+        // the next try fetches again
+        pending = undefined;
+        throw error;
+      },
+    ));
+  return {
+    pick<C>(choose: (m: M) => C): (() => Promise<C>) & { sync: () => C | undefined } {
+      const load = () => get().then(choose);
+      return Object.assign(load, { sync: () => (module === undefined ? undefined : choose(module)) });
+    },
+  };
+}
 
 export interface LazyScene {
   Component: SceneComponent;
@@ -12,7 +43,7 @@ export interface LazyScene {
  * A screen whose code arrives on first use (its own chunk on web; phones keep one bundle).
  * React caches a failed lazy load for good, so a retry swaps in a fresh one.
  */
-export function lazyScene(load: () => Promise<SceneComponent>, name: string): LazyScene {
+export function lazyScene(load: SceneLoader, name: string): LazyScene {
   let failed = false;
   const make = () =>
     lazy(() =>
@@ -25,7 +56,11 @@ export function lazyScene(load: () => Promise<SceneComponent>, name: string): La
       ),
     );
   let current: LazyExoticComponent<ComponentType<object>> = make();
-  const Component: SceneComponent = (props) => createElement(current, props);
+  const Component: SceneComponent = (props) => {
+    // decided once per screen, so it never switches (and remounts) from the lazy form to the plain one
+    const [ready] = useState(() => load.sync?.());
+    return createElement(ready ?? current, props);
+  };
   Component.displayName = `Lazy(${name})`;
   return {
     Component,

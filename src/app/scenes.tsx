@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { LoginScreen } from '../account/LoginScreen';
 import type { BarIcon } from './icons';
 import type { ParamRecord, ParamlessKey, SceneGroup } from '../core/navigation';
+import { chunk, type SceneLoader } from './lazyScene';
 import { makePlaceholder } from './PlaceholderScreen';
 import type { HandlerName } from '../core/sceneRegistry';
 import type { SceneKey, SceneProps } from '../core/sceneTypes';
@@ -25,7 +26,7 @@ export interface SceneDef<K extends SceneKey = SceneKey> {
   /** A screen in the first bundle. */
   component?: SceneComponent;
   /** A screen fetched when first shown (its own chunk on web). */
-  load?: () => Promise<SceneComponent>;
+  load?: SceneLoader;
   title?: string;
   /** Label under the tab picture. */
   tabLabel?: string;
@@ -41,7 +42,7 @@ export interface SceneDef<K extends SceneKey = SceneKey> {
 
 interface Extra<K extends SceneKey> extends Omit<Partial<SceneDef<K>>, 'key' | 'component' | 'load'> {
   component?: Screen<K>;
-  load?: () => Promise<Screen<K>>;
+  load?: (() => Promise<Screen<K>>) & { sync?: () => Screen<K> | undefined };
 }
 
 function def<K extends SceneKey>(key: K, group: SceneDef['group'], title: string, extra: Extra<K>): SceneDef<K> {
@@ -56,7 +57,7 @@ function def<K extends SceneKey>(key: K, group: SceneDef['group'], title: string
     title,
     ...rest,
     ...(shown ? { component: shown as SceneComponent } : {}),
-    ...(load ? { load: load as () => Promise<SceneComponent> } : {}),
+    ...(load ? { load: load as SceneLoader } : {}),
   };
 }
 
@@ -70,70 +71,81 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
   { icon, label, action: { call: '_handleRightPress' } },
 ];
 
-const classwork = () => import('../classwork');
-const review = () => import('../classwork/review');
-const dialogs = () => import('../core/dialogs');
-const pickers = () => import('../core/pickers');
+const classwork = chunk(() => import('../classwork'));
+const review = chunk(() => import('../classwork/review'));
+const courses = () => import('../courses');
+const dialogs = chunk(() => import('../core/dialogs'));
+const pickers = chunk(() => import('../core/pickers'));
 const account = {
-  registration: () => import('../account/registration'),
-  profile: () => import('../account/profile'),
-  password: () => import('../account/password'),
-  phone: () => import('../account/phone'),
-  feedback: () => import('../account/feedback'),
-  center: () => import('../account/center'),
+  registration: chunk(() => import('../account/registration')),
+  profile: chunk(() => import('../account/profile')),
+  password: chunk(() => import('../account/password')),
+  phone: chunk(() => import('../account/phone')),
+  feedback: chunk(() => import('../account/feedback')),
+  center: chunk(() => import('../account/center')),
 };
 
 /** The tabs of `tabHome`, left to right. */
 export const TABS = [
   tab('myClass', '我的班级', '我的班级', {
-    load: () => classwork().then((m) => m.MyClassScreen),
+    load: classwork.pick((m) => m.MyClassScreen),
     left: { icon: 'calendar', label: '课表', action: { tab: 'courseCalendar' } },
     right: [{ icon: 'join', label: '加入班级', action: { open: 'classAttend' } }],
     enter: true,
   }),
-  tab('liveCourse', '知微精讲', '知微精讲'),
+  tab('liveCourse', '知微精讲', '知微精讲', { load: () => courses().then((m) => m.LiveCourseScreen) }),
   tab('errbook', '错题本', '错题本'),
   tab('courseCalendar', '我的课表', '课表'),
-  tab('mine', '个人中心', '个人中心', { navBar: false, load: () => account.center().then((m) => m.MineScreen) }),
+  tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
 ];
 
 export const MAIN_SCENES = [
   screen('classDetail', '班级详情', {
-    load: () => classwork().then((m) => m.ClassDetailScreen),
+    load: classwork.pick((m) => m.ClassDetailScreen),
     right: rightCall('settings', '班级设置'),
   }),
   screen('classAttend', '加入班级', {
-    load: () => classwork().then((m) => m.ClassAttendScreen),
+    load: classwork.pick((m) => m.ClassAttendScreen),
     noBack: true,
     right: [{ icon: 'close', label: '关闭', action: { pop: true } }],
   }),
-  screen('classSetting', '', { load: () => classwork().then((m) => m.ClassSettingScreen) }),
+  screen('classSetting', '', { load: classwork.pick((m) => m.ClassSettingScreen) }),
   screen('task', '作业详情', {
-    load: () => classwork().then((m) => m.TaskScreen),
+    load: classwork.pick((m) => m.TaskScreen),
     right: rightCall('print', '打印'),
   }),
   screen('doTask', '开始作业', {
     navBar: false,
-    load: () => import('../classwork/answering').then((m) => m.DoTaskScreen),
+    load: chunk(() => import('../classwork/answering')).pick((m) => m.DoTaskScreen),
   }),
   screen('answerCard', '答题卡', {
     navBar: false,
-    load: () => import('../classwork/answerCard').then((m) => m.AnswerCardScreen),
+    load: chunk(() => import('../classwork/answerCard')).pick((m) => m.AnswerCardScreen),
   }),
   screen('rankTask', '排行榜'),
   screen('rankExam', '排行榜'),
   screen('rankClass', '班级排名'),
-  screen('courseLiveDetail', '课程详情', { navBar: false }),
-  screen('courseFeedback', '课程详情', { navBar: false }),
+  screen('courseLiveDetail', '课程详情', {
+    navBar: false,
+    load: () => courses().then((m) => m.CourseLiveDetailScreen),
+  }),
+  screen('courseFeedback', '课程详情', { navBar: false, load: () => courses().then((m) => m.CourseFeedbackScreen) }),
   screen('courseValuation', '学习评价'),
-  screen('evaluationDetail', '测评详情'),
+  screen('evaluationDetail', '测评详情', { load: () => courses().then((m) => m.EvaluationDetailScreen) }),
   screen('courseLiveReport', '测试报告'),
   screen('evaluationReport', '', { navBar: false }),
   screen('summary', '个人主页', { navBar: false }),
-  screen('courseTeaching', '老师教案', { right: rightCall('print', '打印') }),
-  screen('courseTeachingDetail', '题目详情', { load: () => review().then((m) => m.CourseTeachingDetailScreen) }),
-  screen('courseList', '知微精讲讲次列表', { enter: true }),
-  screen('courseDetails', '课程详情', { navBar: false, enter: true }),
+  screen('courseTeaching', '老师教案', {
+    right: rightCall('print', '打印'),
+    load: () => courses().then((m) => m.CourseTeachingScreen),
+  }),
+  screen('courseTeachingDetail', '题目详情', { load: review.pick((m) => m.CourseTeachingDetailScreen) }),
+  screen('courseList', '知微精讲讲次列表', { enter: true, load: () => courses().then((m) => m.CourseListScreen) }),
+  screen('courseDetails', '课程详情', {
+    navBar: false,
+    enter: true,
+    load: () => courses().then((m) => m.CourseDetailsScreen),
+  }),
   screen('rankCourse', '排行榜'),
   screen('errbookSection', '错题本章节', {
     right: [{ text: '筛选', triangle: true, action: { call: '_handleRightMenuPress' } }],
@@ -142,7 +154,7 @@ export const MAIN_SCENES = [
   screen('errbookItemList', '错题本列表', { enter: true }),
   screen('errbookItemDetail', '题目详情'),
   screen('answered', '', {
-    load: () => import('../classwork/result').then((m) => m.ResultScreen),
+    load: chunk(() => import('../classwork/result')).pick((m) => m.ResultScreen),
     right: (params) => {
       if (params.hideRank === true) return [];
       const buttons: BarButton[] = [];
@@ -152,35 +164,37 @@ export const MAIN_SCENES = [
       return buttons;
     },
   }),
-  screen('showTask', '作业详情', { navBar: false, load: () => review().then((m) => m.ShowTaskScreen) }),
-  screen('feedback', '意见反馈', { exit: true, load: () => account.feedback().then((m) => m.FeedbackScreen) }),
-  screen('setting', '设置', { load: () => account.center().then((m) => m.SettingScreen) }),
-  screen('promises', '我的信息', { load: () => account.profile().then((m) => m.PromisesScreen) }),
+  screen('showTask', '作业详情', { navBar: false, load: review.pick((m) => m.ShowTaskScreen) }),
+  screen('feedback', '意见反馈', { exit: true, load: account.feedback.pick((m) => m.FeedbackScreen) }),
+  screen('setting', '设置', { load: account.center.pick((m) => m.SettingScreen) }),
+  screen('promises', '我的信息', { load: account.profile.pick((m) => m.PromisesScreen) }),
   screen('monthReport', '月度报告', { navBar: false }),
   screen('monthDetail', '月度报告', { navBar: false }),
-  screen('editPassword', '修改密码', { load: () => account.password().then((m) => m.EditPasswordScreen) }),
-  screen('mobile', '更换手机号', { load: () => account.phone().then((m) => m.MobileScreen) }),
+  screen('editPassword', '修改密码', { load: account.password.pick((m) => m.EditPasswordScreen) }),
+  screen('mobile', '更换手机号', { load: account.phone.pick((m) => m.MobileScreen) }),
 ];
 
 export const SIGN_SCENES = [
   sign('login', '', { navBar: false, component: LoginScreen }),
-  sign('reg', '账号注册', { right: [{ text: '1/2' }], load: () => account.registration().then((m) => m.RegScreen) }),
-  sign('reg2', '账号注册', { right: [{ text: '2/2' }], load: () => account.registration().then((m) => m.Reg2Screen) }),
-  sign('forget', '忘记密码', { load: () => account.password().then((m) => m.ForgetScreen) }),
-  sign('renovate', '个人信息完善', { load: () => account.profile().then((m) => m.RenovateScreen) }),
-  sign('protocol', '用户隐私条款', { load: () => import('../account/ProtocolScreen').then((m) => m.ProtocolScreen) }),
+  sign('reg', '账号注册', { right: [{ text: '1/2' }], load: account.registration.pick((m) => m.RegScreen) }),
+  sign('reg2', '账号注册', { right: [{ text: '2/2' }], load: account.registration.pick((m) => m.Reg2Screen) }),
+  sign('forget', '忘记密码', { load: account.password.pick((m) => m.ForgetScreen) }),
+  sign('renovate', '个人信息完善', { load: account.profile.pick((m) => m.RenovateScreen) }),
+  sign('protocol', '用户隐私条款', {
+    load: chunk(() => import('../account/ProtocolScreen')).pick((m) => m.ProtocolScreen),
+  }),
 ];
 
 export const MODAL_SCENES = [
-  modal('inputDialog', { load: () => dialogs().then((m) => m.InputDialog) }),
-  modal('imageDialog', { load: () => dialogs().then((m) => m.ImageDialog) }),
-  modal('AlertDialog', { load: () => dialogs().then((m) => m.AlertDialog) }),
+  modal('inputDialog', { load: dialogs.pick((m) => m.InputDialog) }),
+  modal('imageDialog', { load: dialogs.pick((m) => m.ImageDialog) }),
+  modal('AlertDialog', { load: dialogs.pick((m) => m.AlertDialog) }),
   modal('shareBoard'),
-  modal('datePicker', { load: () => pickers().then((m) => m.DatePicker) }),
-  modal('dataPicker', { load: () => pickers().then((m) => m.DataPicker) }),
+  modal('datePicker', { load: pickers.pick((m) => m.DatePicker) }),
+  modal('dataPicker', { load: pickers.pick((m) => m.DataPicker) }),
   modal('shareBoardImg'),
-  modal('progressDialog', { load: () => dialogs().then((m) => m.ProgressDialog) }),
-  modal('imageView', { load: () => import('../core/media').then((m) => m.ImageViewScene) }),
+  modal('progressDialog', { load: dialogs.pick((m) => m.ProgressDialog) }),
+  modal('imageView', { load: chunk(() => import('../core/media')).pick((m) => m.ImageViewScene) }),
 ];
 
 export const INIT_SCENE = def('init', 'root', '', { component: StartScreen, navBar: false });

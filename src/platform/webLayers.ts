@@ -1,0 +1,47 @@
+// Each web layer offers what its phone layer offers, with the same types: a layer that drifts fails
+// to compile here. (Metro picks the .web.ts file on web; TypeScript sees the phone file everywhere else.)
+import type * as actionSheet from './actionSheet';
+import type * as actionSheetWeb from './actionSheet.web';
+import type * as appVersion from './appVersion';
+import type * as appVersionWeb from './appVersion.web';
+import type * as audioConversion from './audioConversion';
+import type * as audioConversionWeb from './audioConversion.web';
+import type * as browserHistory from './browserHistory';
+import type * as browserHistoryWeb from './browserHistory.web';
+import type * as cusCamera from './cusCamera';
+import type * as cusCameraWeb from './cusCamera.web';
+import type * as downloadCache from './downloadCache';
+import type * as downloadCacheWeb from './downloadCache.web';
+import type * as formFile from './formFile';
+import type * as formFileWeb from './formFile.web';
+import type * as hotUpdate from './hotUpdate';
+import type * as hotUpdateWeb from './hotUpdate.web';
+import type * as packageInstaller from './packageInstaller';
+import type * as packageInstallerWeb from './packageInstaller.web';
+import type * as permissionSettings from './permissionSettings';
+import type * as permissionSettingsWeb from './permissionSettings.web';
+import type * as permissions from './permissions';
+import type * as permissionsWeb from './permissions.web';
+import type * as pushId from './pushId';
+import type * as pushIdWeb from './pushId.web';
+import type * as tokenVault from './tokenVault';
+import type * as tokenVaultWeb from './tokenVault.web';
+
+/** `Web` must offer every export of `Phone`, each assignable to the phone's type. */
+type Offers<Web extends Phone, Phone> = [Web, Phone];
+
+export type WebLayers = [
+  Offers<typeof actionSheetWeb, typeof actionSheet>,
+  Offers<typeof appVersionWeb, typeof appVersion>,
+  Offers<typeof audioConversionWeb, typeof audioConversion>,
+  Offers<typeof browserHistoryWeb, typeof browserHistory>,
+  Offers<typeof cusCameraWeb, typeof cusCamera>,
+  Offers<typeof downloadCacheWeb, typeof downloadCache>,
+  Offers<typeof formFileWeb, typeof formFile>,
+  Offers<typeof hotUpdateWeb, typeof hotUpdate>,
+  Offers<typeof packageInstallerWeb, typeof packageInstaller>,
+  Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
+  Offers<typeof permissionsWeb, typeof permissions>,
+  Offers<typeof pushIdWeb, typeof pushId>,
+  Offers<typeof tokenVaultWeb, typeof tokenVault>,
+];
