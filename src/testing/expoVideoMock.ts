@@ -1,6 +1,6 @@
 // A stand-in for expo-video in jest: the player is a plain object the test drives.
 import { createElement } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Listener = (payload: Record<string, unknown>) => void;
 
@@ -63,6 +63,6 @@ export function expoVideoMock() {
       });
       return player;
     },
-    VideoView: (props: Record<string, unknown>) => createElement(View, { testID: 'video-view', style: props.style }),
+    VideoView: (props: { style?: StyleProp<ViewStyle> }) => createElement(View, { testID: 'video-view', style: props.style }),
   };
 }
