@@ -73,7 +73,6 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
 
 const classwork = chunk(() => import('../classwork'));
 const review = chunk(() => import('../classwork/review'));
-const courses = () => import('../courses');
 const dialogs = chunk(() => import('../core/dialogs'));
 const pickers = chunk(() => import('../core/pickers'));
 const account = {
@@ -93,7 +92,7 @@ export const TABS = [
     right: [{ icon: 'join', label: '加入班级', action: { open: 'classAttend' } }],
     enter: true,
   }),
-  tab('liveCourse', '知微精讲', '知微精讲', { load: () => courses().then((m) => m.LiveCourseScreen) }),
+  tab('liveCourse', '知微精讲', '知微精讲'),
   tab('errbook', '错题本', '错题本'),
   tab('courseCalendar', '我的课表', '课表'),
   tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
@@ -125,27 +124,17 @@ export const MAIN_SCENES = [
   screen('rankTask', '排行榜'),
   screen('rankExam', '排行榜'),
   screen('rankClass', '班级排名'),
-  screen('courseLiveDetail', '课程详情', {
-    navBar: false,
-    load: () => courses().then((m) => m.CourseLiveDetailScreen),
-  }),
-  screen('courseFeedback', '课程详情', { navBar: false, load: () => courses().then((m) => m.CourseFeedbackScreen) }),
+  screen('courseLiveDetail', '课程详情', { navBar: false }),
+  screen('courseFeedback', '课程详情', { navBar: false }),
   screen('courseValuation', '学习评价'),
-  screen('evaluationDetail', '测评详情', { load: () => courses().then((m) => m.EvaluationDetailScreen) }),
+  screen('evaluationDetail', '测评详情'),
   screen('courseLiveReport', '测试报告'),
   screen('evaluationReport', '', { navBar: false }),
   screen('summary', '个人主页', { navBar: false }),
-  screen('courseTeaching', '老师教案', {
-    right: rightCall('print', '打印'),
-    load: () => courses().then((m) => m.CourseTeachingScreen),
-  }),
+  screen('courseTeaching', '老师教案', { right: rightCall('print', '打印') }),
   screen('courseTeachingDetail', '题目详情', { load: review.pick((m) => m.CourseTeachingDetailScreen) }),
-  screen('courseList', '知微精讲讲次列表', { enter: true, load: () => courses().then((m) => m.CourseListScreen) }),
-  screen('courseDetails', '课程详情', {
-    navBar: false,
-    enter: true,
-    load: () => courses().then((m) => m.CourseDetailsScreen),
-  }),
+  screen('courseList', '知微精讲讲次列表', { enter: true }),
+  screen('courseDetails', '课程详情', { navBar: false, enter: true }),
   screen('rankCourse', '排行榜'),
   screen('errbookSection', '错题本章节', {
     right: [{ text: '筛选', triangle: true, action: { call: '_handleRightMenuPress' } }],
