@@ -33,6 +33,7 @@ export const palette = {
   grey50: '#f5f5f5',
   snow: '#f7f8fa',
   steel: '#446984',
+  sun: '#ffe45c',
 } as const;
 
 export const colors = {
@@ -106,6 +107,8 @@ export const colors = {
   playerTrack: 'rgba(255,255,255,0.35)',
   playerShade: 'rgba(0,0,0,0.55)',
   viewerBackdrop: 'rgba(255,255,255,0.9)',
+  /** The pupil count on the video-course banner. */
+  bannerCount: palette.sun,
 } as const;
 
 export type ColorName = keyof typeof colors;

@@ -26,7 +26,13 @@ export function GradientHeader({
   colors = gradients.theme,
 }: GradientHeaderProps) {
   const right = showRightAction ? (
-    <Touchable testID="header-right" accessibilityRole="button" onPress={action} style={headerSide}>
+    <Touchable
+      testID="header-right"
+      accessibilityRole="button"
+      accessibilityLabel="排行榜"
+      onPress={action}
+      style={headerSide}
+    >
       <Image source={images.ranking} style={styles.ranking} />
     </Touchable>
   ) : (

@@ -3,6 +3,7 @@ export { BottomGradientButton, type BottomGradientButtonProps } from './BottomGr
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { ClearableInput, type ClearableInputHandle, type ClearableInputProps } from './ClearableInput';
 export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
+export { GradientTabBar, LockedTabView, type GradientTabBarProps, type LockedTabViewProps } from './GradientTabBar';
 export { HeaderBar, headerSide, type HeaderBarProps } from './HeaderBar';
 export { images } from './images';
 export {
