@@ -40,6 +40,8 @@ test('join a class by its number, find it listed, then leave it', async ({ page,
   await expect(page.getByTestId('class-band-6660001')).toBeVisible();
 
   await page.getByTestId('class-band-6660001').click();
+  // the settings button works once the class header has arrived
+  await expect(page.getByTestId('class-rank')).not.toHaveText(/^0\/0/);
   await page.getByRole('button', { name: '班级设置' }).click();
   await page.getByText('退出班级', { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
