@@ -81,6 +81,7 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
       <View style={[styles.head, { backgroundColor: colors.accentDeep }]}>
         <Touchable
           testID="class-level"
+          accessibilityRole="button"
           disabled={!headReady}
           onPress={() => open('courseValuation', { class_number: head.class_number })}
           style={styles.half}
@@ -91,6 +92,7 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
         <View style={styles.divider} />
         <Touchable
           testID="class-rank"
+          accessibilityRole="button"
           disabled={!headReady}
           onPress={() => open('rankClass', { class_number: head.class_number })}
           style={styles.half}
@@ -128,6 +130,7 @@ function TaskListRow({ task, index, caption, classNumber }: RowProps) {
       {caption && <Text style={styles.caption}>{task.create_date}</Text>}
       <Touchable
         testID={`class-task-row-${task.task_id}`}
+        accessibilityRole="button"
         disabled={!target}
         onPress={() => target && open(target.key, target.params)}
         style={styles.row}

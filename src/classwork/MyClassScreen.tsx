@@ -9,7 +9,7 @@ import type { SceneProps } from '../core/sceneTypes';
 import { colors } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { CLASS_PAGE_SIZE, fetchClassPage } from './actions';
-import { classCardLine, classCardOpens, cornerMark, type ClassEntry } from './classEntry';
+import { classCardLine, classCardOpens, cornerMark, type ClassEntry, type CornerMark } from './classEntry';
 
 import { classImages, cornerImages } from './images';
 import { StatusLineView } from './StatusLineView';
@@ -83,6 +83,9 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
   );
 }
 
+// what the corner picture says, for screen readers
+const MARK_NAMES: Record<CornerMark, string> = { banzu: '班组课', yiduiyi: '一对一' };
+
 function ClassCard({ entry }: { entry: ClassEntry }) {
   const mark = cornerMark(entry.class_type);
   const opens = classCardOpens(entry.class_type);
@@ -90,6 +93,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
     <View style={styles.card} testID={`class-card-${entry.class_number}`}>
       <Touchable
         testID={`class-band-${entry.class_number}`}
+        accessibilityRole="button"
         disabled={!opens}
         onPress={() => open('classDetail', { class_number: entry.class_number, title: entry.class_name })}
         style={styles.band}
@@ -97,6 +101,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
         <Image
           testID={`class-avatar-${entry.class_number}`}
           source={entry.img_url ? { uri: entry.img_url } : classImages.avatar}
+          alt=""
           cachePolicy="disk"
           contentFit="cover"
           style={styles.avatar}
@@ -109,13 +114,19 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
             {classCardLine(entry)}
           </Text>
         </View>
-        <Image source={classImages.arrow} style={styles.arrow} />
+        <Image source={classImages.arrow} alt="" style={styles.arrow} />
       </Touchable>
       {entry.task_list.map((task, index) => (
         <TaskRow key={`${task.task_id}-${index}`} task={task} />
       ))}
       {mark && (
-        <Image testID={`class-mark-${mark}`} source={cornerImages[mark]} style={styles.corner} pointerEvents="none" />
+        <Image
+          testID={`class-mark-${mark}`}
+          source={cornerImages[mark]}
+          alt={MARK_NAMES[mark]}
+          style={styles.corner}
+          pointerEvents="none"
+        />
       )}
     </View>
   );
@@ -127,6 +138,7 @@ function TaskRow({ task }: { task: TaskRecord }) {
   return (
     <Touchable
       testID={`task-row-${task.task_id}`}
+      accessibilityRole="button"
       disabled={!target}
       onPress={() => target && open(target.key, target.params)}
       style={styles.taskRow}

@@ -29,6 +29,14 @@ function circleLook(entry: QuestionEntry, mode: GridMode): { circle: ViewStyle; 
     : { circle: { backgroundColor: color, borderColor: color }, number: { color: colors.onAccent } };
 }
 
+/** What a screen reader says for a circle: the question, and in review its marking and voice comment. */
+export function circleLabel(entry: QuestionEntry, mode: GridMode): string {
+  const name = `第${text(entry.test_number)}题`;
+  if (mode === 'answering') return name;
+  const marking = LEGEND.find(([code]) => code === markingOf(entry))?.[1] ?? '';
+  return [name, marking, hasVoice(entry) ? '有语音点评' : ''].filter(Boolean).join(' ');
+}
+
 export interface QuestionGridProps {
   groups: CardGroup[];
   mode: GridMode;
@@ -44,7 +52,8 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
       {groups.map((group) => (
         <View key={group.label} style={styles.group}>
           <Text style={styles.caption}>{group.label}</Text>
-          <View style={styles.cells}>
+          {/* a named group of questions; in answering, the answered ones are its selected options */}
+          <View role="group" aria-label={group.label} style={styles.cells}>
             {group.entries.map((entry) => {
               const number = text(entry.test_number);
               const look = circleLook(entry, mode);
@@ -52,7 +61,10 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
                 <View key={text(entry.key, number)} style={styles.cell}>
                   <Touchable
                     testID={`${testIDPrefix}-${number}`}
+                    // phones read a selected button; the web's ARIA allows the selected state only on an option
                     accessibilityRole="button"
+                    role="option"
+                    accessibilityLabel={circleLabel(entry, mode)}
                     aria-selected={mode === 'answering' ? isAnswered(entry) : undefined}
                     onPress={() => onPress(entry)}
                     style={[styles.circle, look.circle]}
