@@ -6,6 +6,7 @@ import { AppRegistry } from 'react-native';
 import { startPushIdPolling } from '../core/pushId';
 import { runtime } from '../core/runtime';
 import { Storage } from '../core/storage';
+import { orientation } from '../platform/orientation';
 
 export const APP_NAME = 'student';
 
@@ -13,6 +14,8 @@ export const APP_NAME = 'student';
 export function start(root: ComponentType): void {
   // the start screen decides when the splash goes (at the latest 4 s after it shows)
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  // portrait everywhere; only a full-screen video turns the display, and it locks portrait again on leaving
+  void orientation.lockPortrait();
   runtime.storage = new Storage();
   startPushIdPolling();
   AppRegistry.registerComponent(APP_NAME, () => root);
