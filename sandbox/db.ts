@@ -258,6 +258,53 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       created_at INTEGER NOT NULL
     )`,
   },
+  {
+    // The error book's names of subjects (a question's cloud_subject_id) and of chapters.
+    name: 'subjects',
+    sql: `CREATE TABLE IF NOT EXISTS subjects (
+      id INTEGER PRIMARY KEY,
+      subject_name TEXT NOT NULL
+    )`,
+  },
+  {
+    name: 'lores',
+    sql: `CREATE TABLE IF NOT EXISTS lores (
+      id INTEGER PRIMARY KEY,
+      subject_id INTEGER NOT NULL,
+      lore_name TEXT NOT NULL,
+      sort INTEGER NOT NULL
+    )`,
+  },
+  {
+    // The chapter of a question; one without a row counts under its subject's "其他".
+    name: 'question_lores',
+    sql: `CREATE TABLE IF NOT EXISTS question_lores (
+      question_id INTEGER PRIMARY KEY REFERENCES questions(id) ON DELETE CASCADE,
+      lore_id INTEGER NOT NULL REFERENCES lores(id) ON DELETE CASCADE
+    )`,
+  },
+  {
+    // A pupil's marks on error-book questions; print_sort orders the print list (is_print 1).
+    name: 'wrong_flags',
+    sql: `CREATE TABLE IF NOT EXISTS wrong_flags (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      question_id INTEGER NOT NULL REFERENCES questions(id) ON DELETE CASCADE,
+      is_grasp INTEGER NOT NULL DEFAULT 0 CHECK (is_grasp IN (0, 1)),
+      is_print INTEGER NOT NULL DEFAULT 0 CHECK (is_print IN (0, 1)),
+      print_sort INTEGER,
+      PRIMARY KEY (user_id, question_id)
+    )`,
+  },
+  {
+    // Printable sheets made from the print list; the random id is the link's only key.
+    name: 'print_sheets',
+    sql: `CREATE TABLE IF NOT EXISTS print_sheets (
+      id TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      question_ids TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    )`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,5 +1,6 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
 import type { Db } from './db';
+import { ARCHIVE_SETS } from './errbookbank';
 import { PRACTICE_SETS, STARTED_WORK } from './practice';
 
 // Questions of the seeded tasks, and the saved, marked work of the demo pupil on one of them.
@@ -293,6 +294,7 @@ const SETS: readonly SeedSet[] = [
   { taskId: QUESTION_TASKS.markedPaper, subject: MATHS, questions: PAPER },
   { taskId: QUESTION_TASKS.benchmark, subject: ENGLISH, questions: BENCHMARK },
   ...PRACTICE_SETS,
+  ...ARCHIVE_SETS,
 ];
 
 /** Every task with seeded questions. */

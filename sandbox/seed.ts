@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
+import { seedErrbook, seedErrbookTasks } from './routes/errbook';
 import { seedReview } from './routes/review';
 import { hashPassword } from './secrets';
 
@@ -540,8 +541,10 @@ const STEPS: readonly ((db: Db) => void)[] = [
   seedGrades,
   seedAccounts,
   seedClasses,
+  (db) => seedErrbookTasks(db, DEMO_USER_ID),
   (db) => seedQuestions(db, DEMO_USER_ID),
   (db) => seedReview(db, DEMO_USER_ID),
+  (db) => seedErrbook(db, DEMO_USER_ID),
 ];
 
 export function seed(db: Db): void {

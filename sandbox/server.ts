@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
 import { baseRoutes } from './routes/base';
 import { classRoutes } from './routes/classes';
+import { errbookRoutes, sheetRoute } from './routes/errbook';
 import { reviewRoutes } from './routes/review';
 import { taskRoutes } from './routes/tasks';
 import { seed } from './seed';
@@ -37,7 +38,15 @@ export interface ServerOptions {
 }
 
 /** Each subsystem adds its file here. */
-const ROUTES: readonly RouteModule[] = [accountRoutes, baseRoutes, classRoutes, taskRoutes, answerRoutes, reviewRoutes];
+const ROUTES: readonly RouteModule[] = [
+  accountRoutes,
+  baseRoutes,
+  classRoutes,
+  taskRoutes,
+  answerRoutes,
+  reviewRoutes,
+  errbookRoutes,
+];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
 
@@ -112,6 +121,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   const kit = createKit(app, env);
   for (const routes of ROUTES) routes(kit);
+  sheetRoute(app, env);
 
   if (opts.switches) {
     registerSwitches(app, env, () => {
