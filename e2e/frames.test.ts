@@ -12,7 +12,7 @@ async function openHomework(page: Page) {
 }
 
 const onPage = (page: Page, n: number) => page.getByTestId(`pager-page-${n}`);
-const stemFrame = (page: Page, n: number) => onPage(page, n).locator('iframe[title="question"]').first();
+const stemFrame = (page: Page, n: number) => onPage(page, n).locator('iframe[title="题目内容"]').first();
 
 /** Waits until the page's stem has reported its height, that is, its frame has loaded and run. */
 async function stemShown(page: Page, n: number) {
@@ -29,20 +29,20 @@ test('one press of the browser back button leaves the answering screen', async (
   await stemShown(page, 0);
 
   // on to the compound question, whose stem and options change with the chosen sub-question
-  await onPage(page, 0).getByRole('button', { name: 'B', exact: true }).click();
+  await onPage(page, 0).getByRole('radio', { name: 'B', exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('2/6');
   await onPage(page, 1).getByText('下一题', { exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('3/6');
   await onPage(page, 2).getByText('下一题', { exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('4/6');
   const compound = onPage(page, 3);
-  const subStem = compound.locator('iframe[title="question"]').nth(1);
+  const subStem = compound.locator('iframe[title="题目内容"]').nth(1);
   for (const [sub, text] of [
     ['2', '梨的重量'],
     ['3', '桃子有多少千克'],
     ['1', '苹果的重量'],
   ] as const) {
-    await compound.getByRole('button', { name: sub, exact: true }).click();
+    await compound.getByRole('tab', { name: `第${sub}小题` }).click();
     await expect(subStem).toHaveAttribute('srcdoc', new RegExp(text));
   }
 
@@ -102,6 +102,6 @@ test('a stem that keeps leaving its frame is put back once, then shown without s
 
   // and the question can still be answered
   await page.request.delete(`${sandboxUrl}__sandbox/faults`);
-  await onPage(page, 0).getByRole('button', { name: 'B', exact: true }).click();
+  await onPage(page, 0).getByRole('radio', { name: 'B', exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('2/6');
 });

@@ -16,7 +16,9 @@ const onPage = (page: Page, n: number) => page.getByTestId(`pager-page-${n}`);
 // the fill of a chosen option's letter badge
 const CHOSEN = 'rgb(65, 220, 156)';
 const option = (page: Page, n: number, letter: string) =>
-  onPage(page, n).getByRole('button', { name: letter, exact: true });
+  onPage(page, n)
+    .getByRole('radio', { name: letter, exact: true })
+    .or(onPage(page, n).getByRole('checkbox', { name: letter, exact: true }));
 
 test('answer a homework, hand it in and see the result', async ({ page, request, sandbox }) => {
   void sandbox;

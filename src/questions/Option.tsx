@@ -13,10 +13,19 @@ export interface OptionProps {
   answer?: OptionState;
   ImageZoom?: boolean;
   onPress?: () => void;
+  /** One of several that may all be chosen (a check box); otherwise one of a kind (a radio button). */
+  multiple?: boolean;
 }
 
 /** An option row: the letter badge, then the option's HTML. */
-export function Option({ option, html = '', answer = false, ImageZoom = false, onPress }: OptionProps) {
+export function Option({
+  option,
+  html = '',
+  answer = false,
+  ImageZoom = false,
+  onPress,
+  multiple = false,
+}: OptionProps) {
   const look = badgeLook(answer);
   const content = (
     <>
@@ -34,7 +43,13 @@ export function Option({ option, html = '', answer = false, ImageZoom = false, o
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <Touchable accessibilityRole="button" accessibilityLabel={option} onPress={onPress} style={styles.row}>
+    <Touchable
+      accessibilityRole={multiple ? 'checkbox' : 'radio'}
+      accessibilityLabel={option}
+      aria-checked={answer === true || answer === 1}
+      onPress={onPress}
+      style={styles.row}
+    >
       {content}
     </Touchable>
   );

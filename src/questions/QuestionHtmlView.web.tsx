@@ -110,7 +110,7 @@ function PageFrame({ srcDoc, onPageMessage, onContentLoadEnd }: PageFrameProps) 
     <iframe
       key={mode}
       ref={frame}
-      title="question"
+      title="题目内容"
       sandbox={mode === 'scriptless' ? SCRIPTLESS_SANDBOX : LIVE_SANDBOX}
       srcDoc={srcDoc}
       scrolling="no"

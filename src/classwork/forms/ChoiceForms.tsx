@@ -24,10 +24,12 @@ function OptionRows({
   detail,
   answer,
   onChoose,
+  multiple = false,
 }: {
   detail: QuestionDetail;
   answer: string[];
   onChoose: (letter: string) => void;
+  multiple?: boolean;
 }) {
   return (
     <View>
@@ -38,6 +40,7 @@ function OptionRows({
           html={html}
           answer={answer.includes(letter)}
           onPress={() => onChoose(letter)}
+          multiple={multiple}
         />
       ))}
     </View>
@@ -78,7 +81,7 @@ export function MultipleChoiceForm(props: AnswerFormProps) {
       topic={detail?.cloud_data.topic ?? ''}
       button={formButton(props.is_last, props.next, props.finish)}
     >
-      {detail ? <OptionRows detail={detail} answer={answer} onChoose={toggle} /> : null}
+      {detail ? <OptionRows detail={detail} answer={answer} onChoose={toggle} multiple /> : null}
     </FormFrame>
   );
 }

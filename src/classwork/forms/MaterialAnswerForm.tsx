@@ -43,7 +43,7 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
         <View>
           <View style={styles.picker}>
             <Text style={styles.caption}>小题</Text>
-            <View style={styles.lines}>
+            <View accessibilityRole="tablist" aria-label="小题" style={styles.lines}>
               {lines(subs.length, PER_LINE).map((line) => (
                 <View key={line[0]} testID="sub-question-line" style={styles.line}>
                   {line.map((position) => {
@@ -51,8 +51,9 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
                     return (
                       <Touchable
                         key={position}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: shown }}
+                        accessibilityRole="tab"
+                        accessibilityLabel={`第${position + 1}小题`}
+                        aria-selected={shown}
                         onPress={() => setCurrent(position)}
                         style={[styles.number, shown && styles.numberShown]}
                       >

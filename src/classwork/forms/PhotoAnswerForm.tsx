@@ -88,7 +88,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
     >
       {photos.length === 0 ? (
         <Touchable accessibilityRole="button" testID="photo-upload-area" onPress={add} style={styles.area}>
-          <Image source={formImages.camera} style={styles.camera} contentFit="contain" />
+          <Image source={formImages.camera} alt="" style={styles.camera} contentFit="contain" />
           <Text style={styles.hint}>请在作业本上完成作业，拍照上传</Text>
         </Touchable>
       ) : (
@@ -96,7 +96,8 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
           {photos.map((url, position) => (
             <View key={`${position}-${url}`} testID="photo-thumbnail" style={styles.tile}>
               <Touchable
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={`第${position + 1}张照片`}
                 onPress={() => {
                   if (opensLarge(url)) open('imageDialog', { img: url, types: 2 });
                 }}
@@ -105,6 +106,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                 <Image
                   testID="photo-thumbnail-image"
                   source={{ uri: thumbnailUrl(url) }}
+                  alt=""
                   style={styles.fill}
                   contentFit="cover"
                 />
@@ -117,13 +119,19 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                 onPress={() => remove(position)}
                 style={styles.delete}
               >
-                <Image source={formImages.delImg} style={styles.deleteIcon} />
+                <Image source={formImages.delImg} alt="" style={styles.deleteIcon} />
               </Touchable>
             </View>
           ))}
           {canAddPhoto(photos) ? (
-            <Touchable accessibilityRole="button" testID="photo-add" onPress={add} style={styles.tile}>
-              <Image source={formImages.plus} style={styles.fill} contentFit="contain" />
+            <Touchable
+              accessibilityRole="button"
+              accessibilityLabel="添加照片"
+              testID="photo-add"
+              onPress={add}
+              style={styles.tile}
+            >
+              <Image source={formImages.plus} alt="" style={styles.fill} contentFit="contain" />
             </Touchable>
           ) : null}
         </View>

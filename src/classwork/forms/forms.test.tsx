@@ -109,9 +109,11 @@ describe('choice forms', () => {
     await settle();
     expect(screen.queryByTestId('option-badge-E')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'A' }));
-    fireEvent.press(screen.getByRole('button', { name: 'B' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'A' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'B' }));
     expect(filledLetters()).toEqual(['B']);
+    expect(screen.getByRole('radio', { name: 'B' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'A' })).not.toBeChecked();
     expect(jest.mocked(given.save).mock.calls).toEqual([['A'], ['B']]);
   });
 
@@ -134,11 +136,14 @@ describe('choice forms', () => {
     render(<MultipleChoiceForm {...given} />);
     await settle();
 
-    fireEvent.press(screen.getByRole('button', { name: 'C' }));
-    fireEvent.press(screen.getByRole('button', { name: 'A' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'A' }));
     expect(filledLetters()).toEqual(['A', 'C']);
-    fireEvent.press(screen.getByRole('button', { name: 'C' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'C' }));
     expect(filledLetters()).toEqual(['A']);
+    expect(screen.getAllByRole('checkbox', { checked: true }).map((box) => box.props.accessibilityLabel)).toEqual([
+      'A',
+    ]);
     expect(jest.mocked(given.save).mock.calls).toEqual([[['C']], [['A', 'C']], [['A']]]);
 
     fireEvent.press(screen.getByText('下一题'));
@@ -174,7 +179,7 @@ describe('compound form', () => {
     expect(
       rows.map((row) =>
         within(row)
-          .getAllByRole('button')
+          .getAllByRole('tab')
           .map((b) => within(b).getByText(/\d/).props.children),
       ),
     ).toEqual([
@@ -184,10 +189,10 @@ describe('compound form', () => {
 
     fireEvent.press(screen.getByText('3'));
     expect(screen.getAllByTestId('question-webview')[1]?.props.source.html).toContain('<p>小题3</p>');
-    fireEvent.press(screen.getByRole('button', { name: 'D' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'D' }));
     expect(jest.mocked(given.save).mock.calls).toEqual([['D', 'q3']]);
     expect(filledLetters()).toEqual(['D']);
-    expect(screen.getByRole('button', { name: '3', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '第3小题', selected: true })).toBeOnTheScreen();
     expect(given.next).not.toHaveBeenCalled();
   });
 
@@ -240,7 +245,7 @@ describe('photo form', () => {
     expect([within(thumbnail).getByTestId('photo-thumbnail-image').props.source].flat()).toEqual([
       { uri: 'http://oss/1.jpg?x-oss-process=image/resize,w_100,h_100/auto-orient,1/quality,q_100/format,jpg' },
     ]);
-    fireEvent.press(within(thumbnail).getByRole('imagebutton'));
+    fireEvent.press(within(thumbnail).getByRole('button', { name: '第1张照片' }));
     expect(jest.mocked(open).mock.calls).toEqual([['imageDialog', { img: 'http://oss/1.jpg', types: 2 }]]);
   });
 
