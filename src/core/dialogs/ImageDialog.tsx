@@ -77,14 +77,14 @@ export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
   };
 
   const picture = (
-    <Image testID="image-dialog-picture" source={source} style={{ width, height }} contentFit="contain" />
+    <Image testID="image-dialog-picture" source={source} alt="图片" style={{ width, height }} contentFit="contain" />
   );
 
   return (
     <View style={styles.page}>
       {Platform.OS === 'ios' ? (
-        // the picture and the space around it both close on a tap
-        <Pressable testID="image-dialog-area" style={styles.fill} onPress={close}>
+        // the picture and the space around it both close on a tap; screen readers and keyboards use the close button
+        <Pressable testID="image-dialog-area" accessible={false} focusable={false} style={styles.fill} onPress={close}>
           <ScrollView
             style={styles.fill}
             contentContainerStyle={{ width, height }}
@@ -101,7 +101,13 @@ export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
       ) : (
         <PinchZoom limits={limits}>
           {(scale) => (
-            <Pressable testID="image-dialog-area" style={styles.fill} onPress={close}>
+            <Pressable
+              testID="image-dialog-area"
+              accessible={false}
+              focusable={false}
+              style={styles.fill}
+              onPress={close}
+            >
               <Animated.View testID="image-dialog-zoom" style={{ width, height, transform: [{ scale }] }}>
                 {picture}
               </Animated.View>

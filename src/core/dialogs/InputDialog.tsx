@@ -54,7 +54,14 @@ export function InputDialog({ params }: SceneProps<'inputDialog'>) {
   return (
     <KeyboardAvoidingView style={styles.page} behavior={AVOID}>
       <Animated.View style={[styles.backdrop, { opacity: motion.backdrop }]}>
-        <Pressable testID="dialog-backdrop" style={styles.fill} onPress={() => finish(false)} />
+        {/* screen readers and keyboards cancel with the button */}
+        <Pressable
+          testID="dialog-backdrop"
+          accessible={false}
+          focusable={false}
+          style={styles.fill}
+          onPress={() => finish(false)}
+        />
       </Animated.View>
       <Animated.View
         testID="input-dialog-box"
@@ -68,6 +75,7 @@ export function InputDialog({ params }: SceneProps<'inputDialog'>) {
         <View style={styles.body}>
           <TextInput
             testID="input-dialog-field"
+            accessibilityLabel={textOf(params.title, DEFAULT_TEXT)}
             style={styles.field}
             value={text}
             onChangeText={setText}

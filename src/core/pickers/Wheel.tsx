@@ -142,7 +142,12 @@ export function Wheel({
         onMomentumScrollEnd={(e) => settle(offsetOf(e))}
       >
         {items.map((label, row) => (
-          <Pressable key={`${row}:${label}`} style={[styles.row, { height: rowHeight }]} onPress={() => choose(row)}>
+          <Pressable
+            key={`${row}:${label}`}
+            accessibilityRole="button"
+            style={[styles.row, { height: rowHeight }]}
+            onPress={() => choose(row)}
+          >
             <Text style={[styles.label, row === centre && styles.centre]} numberOfLines={1}>
               {label}
             </Text>

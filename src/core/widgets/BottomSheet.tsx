@@ -40,7 +40,14 @@ export function BottomSheet({
   return (
     <View style={styles.page}>
       <Animated.View testID={dimTestID} style={[styles.dim, { opacity: dim }]}>
-        <Pressable testID={backdropTestID} style={styles.fill} onPress={onDismiss} />
+        {/* screen readers and keyboards close the sheet with its own cancel button */}
+        <Pressable
+          testID={backdropTestID}
+          accessible={false}
+          focusable={false}
+          style={styles.fill}
+          onPress={onDismiss}
+        />
       </Animated.View>
       {shown ? (
         <Animated.View
