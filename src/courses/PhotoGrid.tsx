@@ -27,12 +27,12 @@ export function PhotoGrid({ title = '', pictures, source, offset = 0, testID }: 
           <Touchable
             key={`${url}-${k}`}
             testID={`${testID ?? 'photo-grid'}-picture-${k}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看${title || '图片'}第${k + 1}张`}
             onPress={() => open('imageView', viewerFor({ source: source as string[] | string[][], offset }, k))}
             style={styles.cell}
           >
-            <Image source={{ uri: thumbnailOf(url) }} style={styles.thumb} contentFit="cover" />
+            <Image source={{ uri: thumbnailOf(url) }} alt="" style={styles.thumb} contentFit="cover" />
           </Touchable>
         ))}
       </View>

@@ -35,7 +35,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
         {(scale) => (
           <Pressable
             testID={`image-view-picture-${position}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="关闭图片"
             onPress={onTap}
             style={styles.fill}
@@ -44,6 +44,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
               <Image
                 testID={`image-view-broken-${position}`}
                 source={mediaImages.broken}
+                alt="图片加载失败"
                 style={{ width, height: width }}
                 contentFit="contain"
               />
@@ -52,6 +53,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
                 <Image
                   testID={`image-view-image-${position}`}
                   source={{ uri }}
+                  alt="图片"
                   style={{ width, height }}
                   contentFit="contain"
                   onLoad={() => setLoad('shown')}
@@ -114,7 +116,7 @@ export function ImageViewScene({ params }: SceneProps<'imageView'>) {
         onPress={close}
         style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}
       >
-        <Image source={mediaImages.close} style={styles.closeIcon} />
+        <Image source={mediaImages.close} alt="" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

@@ -34,7 +34,7 @@ export function GradientTabBar({ tabs, activeTab, goToPage }: GradientTabBarProp
                 testID={`gradient-tab-${i}`}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                aria-selected={active}
                 onPress={() => goToPage(i)}
                 style={styles.tab}
               >

@@ -31,7 +31,7 @@ function SubQuestionButtons({
   return (
     <View style={styles.picker}>
       <Text style={styles.pickerCaption}>小题</Text>
-      <View style={styles.lines}>
+      <View accessibilityRole="tablist" aria-label="小题" style={styles.lines}>
         {rows(
           subs.map((sub, position) => ({ sub, position })),
           PER_LINE,
@@ -45,7 +45,7 @@ function SubQuestionButtons({
                 <Touchable
                   key={position}
                   testID={`sub-question-${position + 1}`}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel={`第${position + 1}小题 ${RESULT_WORDS[result]}`}
                   aria-selected={shown}
                   onPress={() => onPick(position)}

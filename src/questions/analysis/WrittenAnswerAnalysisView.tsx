@@ -44,12 +44,12 @@ export const WrittenAnswerAnalysisView = forwardRef<AnalysisViewHandle, Analysis
                 <Touchable
                   key={`${position}-${url}`}
                   testID="answer-photo"
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={`查看第${position + 1}张答案照片`}
                   onPress={() => open('imageDialog', { img: url, types: 2 })}
                   style={styles.tile}
                 >
-                  <Image source={{ uri: thumbnailUrl(url) }} style={styles.fill} contentFit="cover" />
+                  <Image source={{ uri: thumbnailUrl(url) }} alt="" style={styles.fill} contentFit="cover" />
                 </Touchable>
               ))}
             </View>
