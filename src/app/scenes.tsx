@@ -75,6 +75,8 @@ const classwork = chunk(() => import('../classwork'));
 const review = chunk(() => import('../classwork/review'));
 const dialogs = chunk(() => import('../core/dialogs'));
 const pickers = chunk(() => import('../core/pickers'));
+const timetable = chunk(() => import('../timetable'));
+const monthly = chunk(() => import('../monthly'));
 const account = {
   registration: chunk(() => import('../account/registration')),
   profile: chunk(() => import('../account/profile')),
@@ -94,7 +96,7 @@ export const TABS = [
   }),
   tab('liveCourse', '知微精讲', '知微精讲'),
   tab('errbook', '错题本', '错题本'),
-  tab('courseCalendar', '我的课表', '课表'),
+  tab('courseCalendar', '我的课表', '课表', { load: timetable.pick((m) => m.CourseCalendarScreen) }),
   tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
 ];
 
@@ -157,8 +159,8 @@ export const MAIN_SCENES = [
   screen('feedback', '意见反馈', { exit: true, load: account.feedback.pick((m) => m.FeedbackScreen) }),
   screen('setting', '设置', { load: account.center.pick((m) => m.SettingScreen) }),
   screen('promises', '我的信息', { load: account.profile.pick((m) => m.PromisesScreen) }),
-  screen('monthReport', '月度报告', { navBar: false }),
-  screen('monthDetail', '月度报告', { navBar: false }),
+  screen('monthReport', '月度报告', { navBar: false, load: monthly.pick((m) => m.MonthReportScreen) }),
+  screen('monthDetail', '月度报告', { navBar: false, load: monthly.pick((m) => m.MonthDetailScreen) }),
   screen('editPassword', '修改密码', { load: account.password.pick((m) => m.EditPasswordScreen) }),
   screen('mobile', '更换手机号', { load: account.phone.pick((m) => m.MobileScreen) }),
 ];

@@ -1,0 +1,2 @@
+export { MonthDetailScreen } from './MonthDetailScreen';
+export { MonthReportScreen } from './MonthReportScreen';

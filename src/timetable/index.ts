@@ -1,0 +1,1 @@
+export { CourseCalendarScreen } from './CourseCalendarScreen';
