@@ -19,7 +19,7 @@ export function ActionSheet({ config, onPress }: ActionSheetProps) {
   const cancel = () => onPress(config.cancelButtonIndex);
   const cancelLabel = config.options[config.cancelButtonIndex];
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} aria-label={config.title || '请选择'}>
       <BottomSheet
         dim={BACKDROP_OPACITY}
         onDismiss={cancel}
