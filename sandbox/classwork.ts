@@ -121,8 +121,12 @@ export function classTasks(
   page: { limit: number; offset: number; questionsOnly?: boolean },
 ): TaskRow[] {
   const types = page.questionsOnly ? `AND t.task_type IN (${QUESTION_TYPES.join(', ')})` : '';
+  // the practice sets of the video-course series sit in the system class but are no class work
+  const practice = 'AND t.id NOT IN (SELECT task_id FROM course_lessons WHERE class_task_id IS NULL)';
   return db
-    .prepare(`${TASK_SELECT} WHERE t.class_id = @class ${types} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`)
+    .prepare(
+      `${TASK_SELECT} WHERE t.class_id = @class ${types} ${practice} ${NEWEST_FIRST} LIMIT @limit OFFSET @offset`,
+    )
     .all({ user: userId, class: classId, limit: page.limit, offset: page.offset }) as TaskRow[];
 }
 

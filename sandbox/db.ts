@@ -305,6 +305,133 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       created_at INTEGER NOT NULL
     )`,
   },
+  {
+    // The video-course series: one row per subject and grade.
+    name: 'course_subjects',
+    sql: `CREATE TABLE IF NOT EXISTS course_subjects (
+      id INTEGER PRIMARY KEY,
+      subject_grade_name TEXT NOT NULL,
+      subject_id INTEGER NOT NULL,
+      grade_id INTEGER NOT NULL,
+      sort INTEGER NOT NULL
+    )`,
+  },
+  {
+    // A lesson of a series; task_id is its practice set, whose task_records row gives it to a pupil.
+    // class_task_id marks a lesson a teacher pushed to a class (its practice is that class task).
+    name: 'course_lessons',
+    sql: `CREATE TABLE IF NOT EXISTS course_lessons (
+      id INTEGER PRIMARY KEY,
+      subject_grade_id INTEGER NOT NULL REFERENCES course_subjects(id) ON DELETE CASCADE,
+      sort INTEGER NOT NULL,
+      lesson_course_name TEXT NOT NULL,
+      teacher_name TEXT NOT NULL DEFAULT '',
+      start_time TEXT NOT NULL DEFAULT '',
+      task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+      parper_id INTEGER NOT NULL DEFAULT 0,
+      push_type INTEGER NOT NULL DEFAULT 1,
+      create_time INTEGER NOT NULL,
+      count_lore INTEGER NOT NULL DEFAULT 0,
+      question_course_id INTEGER NOT NULL DEFAULT 0,
+      class_task_id INTEGER REFERENCES tasks(id) ON DELETE CASCADE
+    );
+    CREATE INDEX IF NOT EXISTS course_lessons_by_subject ON course_lessons (subject_grade_id, sort)`,
+  },
+  {
+    name: 'course_videos',
+    sql: `CREATE TABLE IF NOT EXISTS course_videos (
+      id INTEGER PRIMARY KEY,
+      lesson_id INTEGER NOT NULL REFERENCES course_lessons(id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      name TEXT NOT NULL,
+      url TEXT NOT NULL
+    )`,
+  },
+  {
+    // Every watch-progress report as it came, for tests to read back.
+    name: 'video_logs',
+    sql: `CREATE TABLE IF NOT EXISTS video_logs (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      grade_id TEXT NOT NULL,
+      subject_id TEXT NOT NULL,
+      course_name TEXT NOT NULL,
+      videos_name TEXT NOT NULL,
+      current_watch_progress TEXT NOT NULL,
+      videos_duration TEXT NOT NULL,
+      dot_time TEXT NOT NULL,
+      start_watching_time TEXT NOT NULL,
+      question_course_id TEXT NOT NULL,
+      received_at INTEGER NOT NULL
+    )`,
+  },
+  {
+    // The assessment facts of a class task of type 7.
+    name: 'guidances',
+    sql: `CREATE TABLE IF NOT EXISTS guidances (
+      task_id INTEGER PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+      guidance_name TEXT NOT NULL,
+      points INTEGER NOT NULL
+    )`,
+  },
+  {
+    // The record of a class lesson (a class task of type 4); lists are JSON arrays of addresses.
+    name: 'class_lessons',
+    sql: `CREATE TABLE IF NOT EXISTS class_lessons (
+      task_id INTEGER PRIMARY KEY REFERENCES tasks(id) ON DELETE CASCADE,
+      intro TEXT NOT NULL DEFAULT '',
+      video_urls TEXT NOT NULL DEFAULT '[]',
+      course_images TEXT NOT NULL DEFAULT '[]',
+      share_title TEXT NOT NULL DEFAULT '',
+      share_desc TEXT NOT NULL DEFAULT '',
+      share_img TEXT NOT NULL DEFAULT '',
+      pdf_url TEXT NOT NULL DEFAULT '',
+      test_task_id INTEGER REFERENCES tasks(id) ON DELETE SET NULL,
+      whole_comment TEXT NOT NULL DEFAULT ''
+    )`,
+  },
+  {
+    name: 'class_lesson_feedback',
+    sql: `CREATE TABLE IF NOT EXISTS class_lesson_feedback (
+      task_id INTEGER NOT NULL REFERENCES class_lessons(task_id) ON DELETE CASCADE,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      classroom_score INTEGER NOT NULL DEFAULT 0,
+      task_score INTEGER NOT NULL DEFAULT 0,
+      study_score INTEGER NOT NULL DEFAULT 0,
+      comment TEXT NOT NULL DEFAULT '',
+      PRIMARY KEY (task_id, user_id)
+    )`,
+  },
+  {
+    // type as the teacher filed the picture: 0 to 3 and 8 for one-to-one classes, 4 to 7 for campus classes.
+    name: 'class_lesson_pictures',
+    sql: `CREATE TABLE IF NOT EXISTS class_lesson_pictures (
+      id INTEGER PRIMARY KEY,
+      task_id INTEGER NOT NULL REFERENCES class_lessons(task_id) ON DELETE CASCADE,
+      type INTEGER NOT NULL,
+      image TEXT NOT NULL
+    )`,
+  },
+  {
+    // The teacher's plan of a class lesson: question records as the plan list shows them.
+    name: 'lesson_plan_questions',
+    sql: `CREATE TABLE IF NOT EXISTS lesson_plan_questions (
+      task_id INTEGER NOT NULL REFERENCES class_lessons(task_id) ON DELETE CASCADE,
+      position INTEGER NOT NULL,
+      test_type INTEGER NOT NULL,
+      topic TEXT NOT NULL,
+      options_a TEXT NOT NULL DEFAULT '',
+      options_b TEXT NOT NULL DEFAULT '',
+      options_c TEXT NOT NULL DEFAULT '',
+      options_d TEXT NOT NULL DEFAULT '',
+      options_e TEXT NOT NULL DEFAULT '',
+      options_f TEXT NOT NULL DEFAULT '',
+      answer TEXT NOT NULL DEFAULT '',
+      solution TEXT NOT NULL DEFAULT '',
+      difficulty_value REAL NOT NULL DEFAULT 0,
+      PRIMARY KEY (task_id, position)
+    )`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

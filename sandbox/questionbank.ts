@@ -1,4 +1,5 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
+import { COURSE_PRACTICE_SETS } from './courses';
 import type { Db } from './db';
 import { ARCHIVE_SETS } from './errbookbank';
 import { PRACTICE_SETS, STARTED_WORK } from './practice';
@@ -294,6 +295,7 @@ const SETS: readonly SeedSet[] = [
   { taskId: QUESTION_TASKS.markedPaper, subject: MATHS, questions: PAPER },
   { taskId: QUESTION_TASKS.benchmark, subject: ENGLISH, questions: BENCHMARK },
   ...PRACTICE_SETS,
+  ...COURSE_PRACTICE_SETS,
   ...ARCHIVE_SETS,
 ];
 

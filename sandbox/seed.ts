@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { seedCourses } from './courses';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
 import { seedErrbook, seedErrbookTasks } from './routes/errbook';
 import { seedReview } from './routes/review';
@@ -541,6 +542,8 @@ const STEPS: readonly ((db: Db) => void)[] = [
   seedGrades,
   seedAccounts,
   seedClasses,
+  // the course practice sets are tasks the question bank fills next
+  (db) => seedCourses(db, DEMO_USER_ID),
   (db) => seedErrbookTasks(db, DEMO_USER_ID),
   (db) => seedQuestions(db, DEMO_USER_ID),
   (db) => seedReview(db, DEMO_USER_ID),

@@ -15,6 +15,7 @@ import { accountRoutes } from './routes/account';
 import { answerRoutes } from './routes/answers';
 import { baseRoutes } from './routes/base';
 import { classRoutes } from './routes/classes';
+import { courseRoutes } from './routes/courses';
 import { errbookRoutes, sheetRoute } from './routes/errbook';
 import { reviewRoutes } from './routes/review';
 import { taskRoutes } from './routes/tasks';
@@ -46,6 +47,7 @@ const ROUTES: readonly RouteModule[] = [
   answerRoutes,
   reviewRoutes,
   errbookRoutes,
+  courseRoutes,
 ];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));

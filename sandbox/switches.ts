@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { teacherMarks, type TeacherMarking } from './answering';
 import { failure, ok } from './envelope';
 import { parseFault } from './faults';
+import { videoLogs } from './routes/courses';
 import { CATALOGUE_PATHS, type SandboxEnv } from './kit';
 import { DEMO_USER_ID } from './seed';
 import { ageCodes, lastCode } from './smsCodes';
@@ -112,6 +113,9 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
         return reply.code(400).send(failure(400, 'seconds must be an integer from 1 to 86400'));
       return ok({ aged: ageCodes(env.db, mobile, seconds) });
     });
+
+    // The watch-progress reports the lesson screens sent, oldest first.
+    scope.get(`${SWITCH_PREFIX}video-logs`, async () => ok(videoLogs(env.db)));
 
     scope.post(`${SWITCH_PREFIX}reset`, async () => {
       reseed();
