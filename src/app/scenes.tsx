@@ -73,6 +73,7 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
 
 const classwork = chunk(() => import('../classwork'));
 const review = chunk(() => import('../classwork/review'));
+const reports = chunk(() => import('../reports'));
 const dialogs = chunk(() => import('../core/dialogs'));
 const pickers = chunk(() => import('../core/pickers'));
 const timetable = chunk(() => import('../timetable'));
@@ -123,21 +124,21 @@ export const MAIN_SCENES = [
     navBar: false,
     load: chunk(() => import('../classwork/answerCard')).pick((m) => m.AnswerCardScreen),
   }),
-  screen('rankTask', '排行榜'),
-  screen('rankExam', '排行榜'),
-  screen('rankClass', '班级排名'),
+  screen('rankTask', '排行榜', { load: reports.pick((m) => m.RankTaskScreen) }),
+  screen('rankExam', '排行榜', { load: reports.pick((m) => m.RankExamScreen) }),
+  screen('rankClass', '班级排名', { load: reports.pick((m) => m.RankClassScreen) }),
   screen('courseLiveDetail', '课程详情', { navBar: false }),
   screen('courseFeedback', '课程详情', { navBar: false }),
-  screen('courseValuation', '学习评价'),
+  screen('courseValuation', '学习评价', { load: reports.pick((m) => m.CourseValuationScreen) }),
   screen('evaluationDetail', '测评详情'),
-  screen('courseLiveReport', '测试报告'),
-  screen('evaluationReport', '', { navBar: false }),
-  screen('summary', '个人主页', { navBar: false }),
+  screen('courseLiveReport', '测试报告', { load: reports.pick((m) => m.CourseLiveReportScreen) }),
+  screen('evaluationReport', '', { navBar: false, load: reports.pick((m) => m.EvaluationReportScreen) }),
+  screen('summary', '个人主页', { navBar: false, load: reports.pick((m) => m.SummaryScreen) }),
   screen('courseTeaching', '老师教案', { right: rightCall('print', '打印') }),
   screen('courseTeachingDetail', '题目详情', { load: review.pick((m) => m.CourseTeachingDetailScreen) }),
   screen('courseList', '知微精讲讲次列表', { enter: true }),
   screen('courseDetails', '课程详情', { navBar: false, enter: true }),
-  screen('rankCourse', '排行榜'),
+  screen('rankCourse', '排行榜', { load: reports.pick((m) => m.RankCourseScreen) }),
   screen('errbookSection', '错题本章节', {
     right: [{ text: '筛选', triangle: true, action: { call: '_handleRightMenuPress' } }],
   }),

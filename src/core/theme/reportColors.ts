@@ -1,0 +1,45 @@
+import { palette } from './colors';
+
+// The ranking and report screens: the four steps of the level scale, the rank discs and the charts.
+const levels = {
+  poor: '#ff8a3d',
+  fair: '#ffc93c',
+  good: '#9be15d',
+  best: '#2fbf71',
+} as const;
+
+export const reportColors = {
+  /** Level scale, worst first; also the knowledge-point bars. */
+  levelPoor: levels.poor,
+  levelFair: levels.fair,
+  levelGood: levels.good,
+  levelBest: levels.best,
+  /** Legend of the knowledge-point chart: the pupil's, the average and the best score. */
+  scoreMine: levels.poor,
+  scoreAverage: levels.good,
+  scoreBest: levels.best,
+  /** The discs behind places 2 and 3. */
+  rankDisc: palette.orange,
+  rankNumber: palette.grey400,
+  /** The test ranking's accuracy bar. */
+  rankBar: palette.jade,
+  /** The pupil's own stretch of a score bar is lightened by this layer. */
+  scoreVeil: 'rgba(255,255,255,0.4)',
+  /** Tracks of bars and the knowledge-point rows' joining line. */
+  track: palette.grey100,
+  gaugeRing: 'rgba(255,255,255,0.7)',
+  gaugeFill: 'rgba(255,255,255,0.35)',
+  /** The header band of the reports. */
+  reportBand: palette.teal,
+  reportBandDeep: '#2e8fa6',
+  /** The plain blue header of the assessment report. */
+  evaluationBlue: '#3d8bfd',
+} as const;
+
+/** Left to right. */
+export const reportGradients = {
+  /** The knowledge-point score bar: orange through yellow and light green to green. */
+  scoreBar: [levels.poor, levels.fair, levels.good, levels.best],
+  band: [palette.mint, palette.teal],
+  evaluationHeader: ['#3d8bfd', '#3d8bfd'],
+} as const;

@@ -1,0 +1,86 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type Ref,
+} from 'react';
+import { StyleSheet } from 'react-native';
+
+import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import type { Result } from '../core/result';
+import { colors } from '../core/theme';
+import { StatusPlaceholder } from '../core/widgets';
+import { useAlive } from './useAlive';
+import { RANK_PAGE_SIZE, type RankRow } from './rankRules';
+
+type Status = 'empty' | 'success' | 'failure';
+
+export interface RankListProps {
+  fetchPage: (page: number) => Promise<Result<RankRow[]>>;
+  renderRow: (row: RankRow, index: number) => ReactElement | null;
+  emptyText: string;
+  header?: ReactElement;
+  /** A delivered page 1 counts as shown even when it holds no rows (the course ranking's own row). */
+  alwaysSuccess?: boolean;
+  testID?: string;
+  ref?: Ref<RankListHandle>;
+}
+
+export interface RankListHandle {
+  /** Drops the rows and asks page 1 again. */
+  refresh(): void;
+}
+
+/** One ranking list: pages of 20 in the server's order, the placeholder of its latest page 1. */
+export function RankList({ fetchPage, renderRow, emptyText, header, alwaysSuccess, testID, ref }: RankListProps) {
+  const alive = useAlive();
+  const own = useRef<PagedListHandle<RankRow>>(null);
+  const [status, setStatus] = useState<Status>('empty');
+  const latest = useRef(fetchPage);
+  useLayoutEffect(() => {
+    latest.current = fetchPage;
+  });
+  useImperativeHandle(ref, () => ({ refresh: () => own.current?.refresh() }), []);
+
+  const onFetch = useCallback(
+    (page: number, deliver: DeliverPage<RankRow>, abort: () => void) => {
+      void latest.current(page).then((result) => {
+        if (!alive.current) return;
+        if (result.ok) {
+          if (page === 1) setStatus(alwaysSuccess || result.data.length > 0 ? 'success' : 'empty');
+          deliver(result.data, RANK_PAGE_SIZE);
+          return;
+        }
+        if (page === 1) {
+          setStatus('failure');
+          deliver([], RANK_PAGE_SIZE);
+          return;
+        }
+        abort();
+      });
+    },
+    [alive, alwaysSuccess],
+  );
+
+  return (
+    <PagedList<RankRow>
+      ref={own}
+      testID={testID}
+      onFetch={onFetch}
+      renderRow={renderRow}
+      header={header}
+      keyExtractor={(_row, index) => String(index)}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      emptyView={<StatusPlaceholder status={status} message={emptyText} error={() => own.current?.refresh()} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.screen },
+  content: { flexGrow: 1, paddingBottom: 16 },
+});
