@@ -1,0 +1,2 @@
+export { ShareBoard } from './ShareBoard';
+export { ShareBoardImg } from './ShareBoardImg';
