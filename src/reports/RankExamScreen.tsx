@@ -95,7 +95,6 @@ function OverallHeader({ count, on, onToggle }: { count: number; on: boolean; on
         testID="own-class-switch"
         accessibilityRole="switch"
         accessibilityLabel="只显示本班学生"
-        accessibilityState={{ checked: on }}
         value={on}
         onValueChange={onToggle}
         trackColor={{ true: colors.accent, false: colors.fieldBorder }}

@@ -117,7 +117,8 @@ export function BoardFrame({ title, share, children, testID }: BoardFrameProps) 
               testID={`share-${key}`}
               accessibilityRole="button"
               accessibilityLabel={`分享到${label}`}
-              accessibilityState={{ busy, disabled: busy }}
+              aria-busy={busy}
+              aria-disabled={busy}
               onPress={() => press(key)}
               style={styles.target}
             >

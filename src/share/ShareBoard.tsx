@@ -50,7 +50,6 @@ export function ShareBoard({ params }: SceneProps<'shareBoard'>) {
               testID={`share-spacing-${value}`}
               accessibilityRole="radio"
               accessibilityLabel={`行间距${value}`}
-              accessibilityState={{ checked: on, selected: on }}
               aria-checked={on}
               onPress={() => choose(value)}
               style={[styles.spacing, on && styles.spacingOn]}

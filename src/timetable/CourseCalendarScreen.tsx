@@ -183,7 +183,7 @@ const WeekRow = memo(function WeekRow({ week, selectedDate, marks, design, onSel
   const { unit, font } = design;
   const size = 72 * unit;
   return (
-    <View style={[styles.weekRow, { height: 100 * unit }]}>
+    <View role="group" style={[styles.weekRow, { height: 100 * unit }]}>
       {week.map((cell) => {
         if (cell.isOut) return <View key={cell.dateStr} style={styles.cell} />;
         const selected = cell.dateStr === selectedDate;
@@ -194,7 +194,9 @@ const WeekRow = memo(function WeekRow({ week, selectedDate, marks, design, onSel
               testID={`day-${cell.dateStr}`}
               accessibilityRole="button"
               accessibilityLabel={dayLabel(cell, mark, selected)}
-              accessibilityState={{ selected }}
+              // phones read a selected button; the web's ARIA allows the selected state only on an option
+              role="option"
+              aria-selected={selected}
               onPress={() => onSelect(cell.dateStr)}
               style={[
                 styles.day,
