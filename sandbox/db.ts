@@ -432,6 +432,42 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       PRIMARY KEY (task_id, position)
     )`,
   },
+  {
+    // The timetable, stored relative to the day it is asked for: day_offset counts days from today;
+    // month_offset with month_day names a day of a nearby month; now_lesson follows the clock.
+    name: 'timetable_lessons',
+    sql: `CREATE TABLE IF NOT EXISTS timetable_lessons (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      day_offset INTEGER,
+      month_offset INTEGER,
+      month_day INTEGER,
+      now_lesson INTEGER NOT NULL DEFAULT 0,
+      start_time TEXT NOT NULL DEFAULT '',
+      end_time TEXT NOT NULL DEFAULT '',
+      lesson_style INTEGER NOT NULL,
+      online_organization INTEGER NOT NULL DEFAULT 0,
+      grade_name TEXT NOT NULL DEFAULT '',
+      subject_name TEXT NOT NULL DEFAULT '',
+      class_name TEXT NOT NULL DEFAULT '',
+      eeo_sid TEXT NOT NULL DEFAULT '',
+      eeo_course_id TEXT NOT NULL DEFAULT '',
+      online_table_id INTEGER NOT NULL DEFAULT 0,
+      video_urls TEXT NOT NULL DEFAULT '[]',
+      kvo_table_id INTEGER NOT NULL DEFAULT 0
+    )`,
+  },
+  {
+    // Monthly reports by how many months before the current one they cover; the report itself as JSON.
+    name: 'month_reports',
+    sql: `CREATE TABLE IF NOT EXISTS month_reports (
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      months_back INTEGER NOT NULL,
+      school_admin_name TEXT NOT NULL DEFAULT '',
+      report TEXT NOT NULL,
+      PRIMARY KEY (user_id, months_back)
+    )`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

@@ -2,7 +2,9 @@ import type { Db } from './db';
 import { seedCourses } from './courses';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
 import { seedErrbook, seedErrbookTasks } from './routes/errbook';
+import { seedMonthReports } from './routes/monthly';
 import { seedReview } from './routes/review';
+import { seedTimetable } from './routes/timetable';
 import { hashPassword } from './secrets';
 
 import { DEMO_ACCOUNT, SECOND_ACCOUNT } from './accounts';
@@ -548,6 +550,8 @@ const STEPS: readonly ((db: Db) => void)[] = [
   (db) => seedQuestions(db, DEMO_USER_ID),
   (db) => seedReview(db, DEMO_USER_ID),
   (db) => seedErrbook(db, DEMO_USER_ID),
+  (db) => seedTimetable(db, DEMO_USER_ID),
+  (db) => seedMonthReports(db, DEMO_USER_ID),
 ];
 
 export function seed(db: Db): void {

@@ -17,8 +17,10 @@ import { baseRoutes } from './routes/base';
 import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { errbookRoutes, sheetRoute } from './routes/errbook';
+import { monthlyRoutes } from './routes/monthly';
 import { reviewRoutes } from './routes/review';
 import { taskRoutes } from './routes/tasks';
+import { timetableRoutes } from './routes/timetable';
 import { seed } from './seed';
 import { SWITCH_PREFIX, registerSwitches } from './switches';
 import { clearUploads } from './uploads';
@@ -48,6 +50,8 @@ const ROUTES: readonly RouteModule[] = [
   reviewRoutes,
   errbookRoutes,
   courseRoutes,
+  timetableRoutes,
+  monthlyRoutes,
 ];
 
 const STATIC_DIR = fileURLToPath(new URL('./static/', import.meta.url));
