@@ -468,6 +468,21 @@ export const TABLES: readonly { name: string; sql: string }[] = [
       PRIMARY KEY (user_id, months_back)
     )`,
   },
+  {
+    // Pupils of other campuses on the same test papers and lesson practices; they appear only in rankings.
+    name: 'league_results',
+    sql: `CREATE TABLE IF NOT EXISTS league_results (
+      id INTEGER PRIMARY KEY,
+      task_id INTEGER NOT NULL REFERENCES tasks(id) ON DELETE CASCADE,
+      user_name TEXT NOT NULL,
+      sex INTEGER NOT NULL DEFAULT 1,
+      img_url TEXT NOT NULL DEFAULT '',
+      class_name TEXT NOT NULL DEFAULT '',
+      accuracy REAL NOT NULL,
+      play_time INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS league_by_task ON league_results (task_id)`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { seedCourses } from './courses';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
+import { seedReports } from './reports';
 import { seedErrbook, seedErrbookTasks } from './routes/errbook';
 import { seedMonthReports } from './routes/monthly';
 import { seedReview } from './routes/review';
@@ -550,6 +551,7 @@ const STEPS: readonly ((db: Db) => void)[] = [
   (db) => seedQuestions(db, DEMO_USER_ID),
   (db) => seedReview(db, DEMO_USER_ID),
   (db) => seedErrbook(db, DEMO_USER_ID),
+  (db) => seedReports(db, DEMO_USER_ID),
   (db) => seedTimetable(db, DEMO_USER_ID),
   (db) => seedMonthReports(db, DEMO_USER_ID),
 ];

@@ -18,6 +18,7 @@ import { classRoutes } from './routes/classes';
 import { courseRoutes } from './routes/courses';
 import { errbookRoutes, sheetRoute } from './routes/errbook';
 import { monthlyRoutes } from './routes/monthly';
+import { reportRoutes } from './routes/reports';
 import { reviewRoutes } from './routes/review';
 import { taskRoutes } from './routes/tasks';
 import { timetableRoutes } from './routes/timetable';
@@ -50,6 +51,7 @@ const ROUTES: readonly RouteModule[] = [
   reviewRoutes,
   errbookRoutes,
   courseRoutes,
+  reportRoutes,
   timetableRoutes,
   monthlyRoutes,
 ];
