@@ -11,6 +11,7 @@ export {
 } from './kinds';
 export { Option, badgeLook, type OptionProps, type OptionState } from './Option';
 export { optionList, resetMaterialLists, topicWithOptions, type FoldableQuestion } from './optionHtml';
+export { Pager, type PagerProps } from './Pager';
 export { questionPage, tappablePictures } from './pageTemplate';
 export { QuestionHtmlView } from './QuestionHtmlView';
 export {

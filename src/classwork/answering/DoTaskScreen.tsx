@@ -15,7 +15,7 @@ import { useAlive } from '../useAlive';
 import { statusOf, type AnswerList, type LoadStatus } from './answerList';
 import { answeredAfterSave, saveKindOf } from './saveAnswer';
 import { answeringImages } from './images';
-import { Pager } from './Pager';
+import { Pager } from '../../questions';
 import { TaskTimerHeader } from './TaskTimerHeader';
 import { typeLabel } from '../../questions/kinds';
 import { createSaveQueue } from './saveQueue';

@@ -6,7 +6,7 @@ import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
-import { ReviewPages, TitleRow, useReviewPager } from './ReviewPager';
+import { ReviewPages, TitleRow, useReviewPager } from '../../questions/analysis';
 import { teachingList, teachingViewData } from './teachingData';
 
 export type CourseTeachingDetailParams = SceneParams['courseTeachingDetail'];

@@ -15,7 +15,7 @@ import { useAlive } from '../useAlive';
 import { loadAnswerList } from '../actions';
 import { addTaskToError } from './actions';
 import { reviewImages } from './images';
-import { ReviewPages, TitleRow, useReviewPager } from './ReviewPager';
+import { ReviewPages, TitleRow, useReviewPager } from '../../questions/analysis';
 import { canAddToErrorBook, errorBookLabel, markingPicture } from './reviewRules';
 
 export type ShowTaskParams = SceneParams['showTask'];

@@ -37,8 +37,3 @@ export function errorBookFields(question: Record_): Record<string, string> {
     cloud_subject_id: text(question.cloud_subject_id),
   };
 }
-
-/** Only the page shown and its two neighbours hold an analysis view. */
-export function keepsView(position: number, shown: number): boolean {
-  return Math.abs(position - shown) <= 1;
-}

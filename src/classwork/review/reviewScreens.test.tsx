@@ -49,7 +49,8 @@ const MockView = forwardRef<AnalysisViewHandle, AnalysisViewProps>(function Mock
   );
 });
 
-jest.mock('../../questions/analysis', () => ({
+// the pager takes its views from here
+jest.mock('../../questions/analysis/viewForType', () => ({
   analysisViewFor: (type: number) => (type >= 1 && type <= 5 ? MockView : null),
 }));
 

@@ -5,17 +5,18 @@ import { int } from '../../core/read';
 import type { RootStore } from '../../core/stores';
 import { colors, type as fontSize } from '../../core/theme';
 import { px2dp } from '../../core/widgets';
-import { typeLabel } from '../../questions';
-import {
-  analysisViewFor,
-  type AnalysisViewHandle,
-  type AnalysisViewProps,
-  type VoiceHandle,
-} from '../../questions/analysis';
-import { Pager } from '../answering/Pager';
-import { keepsView } from './reviewRules';
+import { typeLabel } from '../kinds';
+import { Pager } from '../Pager';
+import type { AnalysisViewHandle, AnalysisViewProps } from './types';
+import { analysisViewFor } from './viewForType';
+import type { VoiceHandle } from './VoiceCommentBlock';
 
 type Entry = Readonly<Record<string, unknown>>;
+
+/** Only the page shown and its two neighbours hold an analysis view. */
+export function keepsView(position: number, shown: number): boolean {
+  return Math.abs(position - shown) <= 1;
+}
 
 /** The page shown, full screen, the voice handle last handed over and the views alive by page. */
 export function useReviewPager(onPageChange?: (page: number) => void) {

@@ -14,6 +14,7 @@ export {
   type SubQuestionResult,
 } from './analysisRules';
 export { ChoiceAnalysisView } from './ChoiceAnalysisView';
+export { ReviewPages, TitleRow, keepsView, useReviewPager, type ReviewPagerState } from './ReviewPager';
 export { MaterialAnalysisView } from './MaterialAnalysisView';
 export type { AnalysisViewHandle, AnalysisViewProps } from './types';
 export { VoiceCommentBlock, VoicePlayerContext, VoiceTile, type VoiceHandle } from './VoiceCommentBlock';
