@@ -6,7 +6,7 @@ import { openTarget } from '../core/navigation';
 import { int, recordOf, text, type Raw } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize } from '../core/theme';
-import { GradientHeader, Touchable, px2dp } from '../core/widgets';
+import { GradientHeader, Touchable, px2dp, screen } from '../core/widgets';
 import { fetchCourseRecord } from './actions';
 import {
   INITIAL_CLASS_TYPE,
@@ -229,6 +229,9 @@ function Labelled({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
+// two recordings to a row inside the block's margins
+const TILE_W = Math.floor((screen.width - 32 - 10) / 2);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, paddingBottom: 24 },
@@ -237,8 +240,8 @@ const styles = StyleSheet.create({
   infoLabel: { width: 76, fontSize: fontSize.body, color: colors.textMid },
   infoValue: { flex: 1, fontSize: fontSize.body, color: colors.text },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48.5%', marginBottom: 10 },
-  tilePicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6 },
+  tile: { width: TILE_W, marginBottom: 10 },
+  tilePicture: { width: TILE_W, height: Math.round((TILE_W * 9) / 16), borderRadius: 6 },
   tileLabel: { marginTop: 6, fontSize: fontSize.small, color: colors.text, textAlign: 'center' },
   link: {
     flexDirection: 'row',

@@ -11,7 +11,7 @@ import { useSceneHandlers } from '../core/sceneRegistry';
 import type { Id, SceneKey, SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
 import { across, colors, gradients, type as fontSize } from '../core/theme';
-import { GradientHeader, StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
+import { GradientHeader, StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { fetchClassLesson, fetchCourseLesson, fetchEvaluation, sendVideoLog } from './actions';
 import { courseImages } from './images';
 import { useLessonPlayer } from './LessonPlayer';
@@ -314,6 +314,9 @@ export function EvaluationDetailScreen({ sceneKey, params }: SceneProps<'evaluat
   return <LessonScreen sceneKey={sceneKey} variant="evaluation" fetch={fetch} />;
 }
 
+// two tiles to a row inside the section's margins
+const TILE_W = Math.floor((screen.width - 24 - 10) / 2);
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, paddingBottom: 24 },
@@ -326,8 +329,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 10, paddingHorizontal: 12, paddingTop: 12, backgroundColor: colors.background },
   sectionTitle: { fontSize: fontSize.normal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48.5%', marginBottom: 12 },
-  tilePicture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 6 },
+  tile: { width: TILE_W, marginBottom: 12 },
+  tilePicture: { width: TILE_W, height: Math.round((TILE_W * 9) / 16), borderRadius: 6 },
   tileName: { marginTop: 6, fontSize: fontSize.small, color: colors.text },
   card: {
     flexDirection: 'row',

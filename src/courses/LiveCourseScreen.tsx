@@ -106,11 +106,11 @@ function SubjectRow({ subject }: { subject: Subject }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, paddingBottom: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', height: 72, paddingHorizontal: 10, marginBottom: 10 },
-  book: { width: 42, height: 33 },
-  play: { width: 36, height: 33 },
-  bannerText: { flex: 1, marginHorizontal: 6, fontSize: fontSize.small, color: colors.onAccent },
-  count: { fontSize: fontSize.large, fontWeight: 'bold', color: colors.bannerCount },
+  banner: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 8, marginVertical: 10 },
+  book: { width: 28, height: 22 },
+  play: { width: 26, height: 24 },
+  bannerText: { flex: 1, marginHorizontal: 4, fontSize: fontSize.caption, color: colors.onAccent },
+  count: { fontSize: fontSize.body, fontWeight: 'bold', color: colors.bannerCount },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

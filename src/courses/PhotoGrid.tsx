@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
 import { colors, type as fontSize } from '../core/theme';
-import { Touchable } from '../core/widgets';
+import { Touchable, screen } from '../core/widgets';
 import { thumbnailOf, viewerFor } from './courseRecord';
 
 export interface PhotoGridProps {
@@ -40,10 +40,13 @@ export function PhotoGrid({ title = '', pictures, source, offset = 0, testID }: 
   );
 }
 
+// three to a row inside the block's margins
+const CELL = Math.floor((screen.width - 32 + 8) / 3);
+
 const styles = StyleSheet.create({
   grid: { marginBottom: 10 },
   title: { fontSize: fontSize.body, color: colors.textMid, marginBottom: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  cell: { width: '33.333%', aspectRatio: 1, padding: 4 },
-  thumb: { flex: 1, borderRadius: 4, backgroundColor: colors.line },
+  cell: { width: CELL, height: CELL, padding: 4 },
+  thumb: { width: CELL - 8, height: CELL - 8, borderRadius: 4, backgroundColor: colors.line },
 });
