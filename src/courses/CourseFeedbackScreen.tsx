@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
-import { openTarget } from '../core/navigation';
+import { open } from '../core/navigation';
 import { int, recordOf, text, type Raw } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize } from '../core/theme';
@@ -64,7 +64,7 @@ export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
 
   const press = (what: Press) => {
     if ('toast' in what) Toast.message(what.toast);
-    else openTarget(what.target);
+    else open(what.target.key, what.target.params);
   };
 
   const play = (url: string) => {

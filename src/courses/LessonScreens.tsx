@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
-import { open, openTarget } from '../core/navigation';
+import { open } from '../core/navigation';
 import { recordOf, type Raw } from '../core/read';
 import type { Result } from '../core/result';
 import { useSceneHandlers } from '../core/sceneRegistry';
@@ -131,13 +131,13 @@ const LessonScreen = observer(function LessonScreen({
 
   const pressPractice = () => {
     const target = practiceTarget(variant, lesson, parperId);
-    if (target) openTarget(target);
+    if (target) open(target.key, target.params);
   };
   const pressReport = () => {
     const press = reportPress(variant, lesson);
     if (!press) return;
     if ('toast' in press) Toast.message(press.toast);
-    else openTarget(press.target);
+    else open(press.target.key, press.target.params);
   };
 
   const named = lesson.name !== '';

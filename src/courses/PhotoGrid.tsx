@@ -32,7 +32,7 @@ export function PhotoGrid({ title = '', pictures, source, offset = 0, testID }: 
             onPress={() => open('imageView', viewerFor({ source: source as string[] | string[][], offset }, k))}
             style={styles.cell}
           >
-            <Image source={{ uri: thumbnailOf(url) }} alt="" style={styles.thumb} contentFit="cover" />
+            <Image source={{ uri: thumbnailOf(url) }} accessibilityLabel="" style={styles.thumb} contentFit="cover" />
           </Touchable>
         ))}
       </View>
