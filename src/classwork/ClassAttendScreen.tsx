@@ -67,7 +67,7 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
       <View style={styles.searchRow}>
         {/* the picture is only the field's background: it takes no touches and lies under the text */}
         <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <Image source={classImages.search} alt="" contentFit="fill" style={StyleSheet.absoluteFill} />
+          <Image source={classImages.search} accessibilityLabel="" contentFit="fill" style={StyleSheet.absoluteFill} />
         </View>
         <TextInput
           testID="class-number-input"
@@ -83,13 +83,13 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
           underlineColorAndroid="transparent"
         />
         <Touchable testID="class-search-button" accessibilityRole="button" accessibilityLabel="查询" onPress={search}>
-          <Image source={classImages.searchButton} alt="" style={styles.searchButton} />
+          <Image source={classImages.searchButton} accessibilityLabel="" style={styles.searchButton} />
         </Touchable>
       </View>
       {found.class_name === '' ? (
         <View style={styles.hintBox}>
           <Text style={styles.hint}>请跟授课老师联系索取班级编号</Text>
-          <Image source={images.blank} alt="" contentFit="contain" style={styles.blank} />
+          <Image source={images.blank} accessibilityLabel="" contentFit="contain" style={styles.blank} />
         </View>
       ) : (
         <View testID="found-class-card" style={styles.card}>

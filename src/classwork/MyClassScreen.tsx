@@ -101,7 +101,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
         <Image
           testID={`class-avatar-${entry.class_number}`}
           source={entry.img_url ? { uri: entry.img_url } : classImages.avatar}
-          alt=""
+          accessibilityLabel=""
           cachePolicy="disk"
           contentFit="cover"
           style={styles.avatar}
@@ -114,7 +114,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
             {classCardLine(entry)}
           </Text>
         </View>
-        <Image source={classImages.arrow} alt="" style={styles.arrow} />
+        <Image source={classImages.arrow} accessibilityLabel="" style={styles.arrow} />
       </Touchable>
       {entry.task_list.map((task, index) => (
         <TaskRow key={`${task.task_id}-${index}`} task={task} />
@@ -123,7 +123,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
         <Image
           testID={`class-mark-${mark}`}
           source={cornerImages[mark]}
-          alt={MARK_NAMES[mark]}
+          accessibilityLabel={MARK_NAMES[mark]}
           style={styles.corner}
           pointerEvents="none"
         />

@@ -70,7 +70,7 @@ export function PullScrollView({ refreshing, onRefresh, children, testID, style,
     <View style={[styles.frame, style]}>
       {refreshing ? (
         <View testID="refresh-spinner" accessibilityRole="progressbar" accessibilityLabel="正在刷新" style={styles.spinner}>
-          <ActivityIndicator color={colors.accent} />
+          <ActivityIndicator accessibilityLabel="加载中" color={colors.accent} />
         </View>
       ) : pull > 0 ? (
         <View testID="pull-hint" style={[styles.hint, { height: pull }]}>

@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
@@ -29,6 +29,9 @@ function circleLook(entry: QuestionEntry, mode: GridMode): { circle: ViewStyle; 
     : { circle: { backgroundColor: color, borderColor: color }, number: { color: colors.onAccent } };
 }
 
+// the web's list of options; React Native's Role has no name for it, and phones pass over it
+const LISTBOX = 'listbox' as Role;
+
 /** What a screen reader says for a circle: the question, and in review its marking and voice comment. */
 export function circleLabel(entry: QuestionEntry, mode: GridMode): string {
   const name = `第${text(entry.test_number)}题`;
@@ -52,8 +55,13 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
       {groups.map((group) => (
         <View key={group.label} style={styles.group}>
           <Text style={styles.caption}>{group.label}</Text>
-          {/* a named group of questions; in answering, the answered ones are its selected options */}
-          <View role="group" aria-label={group.label} style={styles.cells}>
+          {/* a named list of questions; in answering, the answered ones are its selected options */}
+          <View
+            role={LISTBOX}
+            aria-label={group.label}
+            aria-multiselectable={mode === 'answering'}
+            style={styles.cells}
+          >
             {group.entries.map((entry) => {
               const number = text(entry.test_number);
               const look = circleLook(entry, mode);

@@ -88,7 +88,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
     >
       {photos.length === 0 ? (
         <Touchable accessibilityRole="button" testID="photo-upload-area" onPress={add} style={styles.area}>
-          <Image source={formImages.camera} alt="" style={styles.camera} contentFit="contain" />
+          <Image source={formImages.camera} accessibilityLabel="" style={styles.camera} contentFit="contain" />
           <Text style={styles.hint}>请在作业本上完成作业，拍照上传</Text>
         </Touchable>
       ) : (
@@ -106,7 +106,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                 <Image
                   testID="photo-thumbnail-image"
                   source={{ uri: thumbnailUrl(url) }}
-                  alt=""
+                  accessibilityLabel=""
                   style={styles.fill}
                   contentFit="cover"
                 />
@@ -119,7 +119,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                 onPress={() => remove(position)}
                 style={styles.delete}
               >
-                <Image source={formImages.delImg} alt="" style={styles.deleteIcon} />
+                <Image source={formImages.delImg} accessibilityLabel="" style={styles.deleteIcon} />
               </Touchable>
             </View>
           ))}
@@ -131,7 +131,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
               onPress={add}
               style={styles.tile}
             >
-              <Image source={formImages.plus} alt="" style={styles.fill} contentFit="contain" />
+              <Image source={formImages.plus} accessibilityLabel="" style={styles.fill} contentFit="contain" />
             </Touchable>
           ) : null}
         </View>

@@ -77,7 +77,7 @@ export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
   };
 
   const picture = (
-    <Image testID="image-dialog-picture" source={source} alt="图片" style={{ width, height }} contentFit="contain" />
+    <Image testID="image-dialog-picture" source={source} accessibilityLabel="图片" style={{ width, height }} contentFit="contain" />
   );
 
   return (

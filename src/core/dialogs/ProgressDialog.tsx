@@ -38,12 +38,18 @@ export function ProgressDialog({ params }: SceneProps<'progressDialog'>) {
       <Animated.View testID="dialog-backdrop" style={[styles.backdrop, { opacity: backdrop }]} />
       <View style={[styles.box, { width: Math.max(width - BOX_INSET, 0) }]} testID="progress-dialog-box">
         {params.indeterminate === true ? (
-          <ActivityIndicator testID="progress-dialog-activity" size="large" color={colors.warning} />
+          <ActivityIndicator
+            testID="progress-dialog-activity"
+            accessibilityLabel="下载中"
+            size="large"
+            color={colors.warning}
+          />
         ) : (
           <>
             <View
               style={styles.track}
               accessibilityRole="progressbar"
+              accessibilityLabel="下载进度"
               aria-valuemin={0}
               aria-valuemax={100}
               aria-valuenow={percent}

@@ -15,7 +15,9 @@ const BADGES: Partial<Record<NoticeType, { color: string; glyph: string }>> = {
 };
 
 function Badge({ type }: { type: NoticeType }) {
-  if (type === 'loading') return <ActivityIndicator size="large" color={colors.textMid} style={styles.picture} />;
+  if (type === 'loading') {
+    return <ActivityIndicator accessibilityLabel="加载中" size="large" color={colors.textMid} style={styles.picture} />;
+  }
   const badge = BADGES[type];
   if (!badge) return null;
   return (

@@ -44,7 +44,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
               <Image
                 testID={`image-view-broken-${position}`}
                 source={mediaImages.broken}
-                alt="图片加载失败"
+                accessibilityLabel="图片加载失败"
                 style={{ width, height: width }}
                 contentFit="contain"
               />
@@ -53,7 +53,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
                 <Image
                   testID={`image-view-image-${position}`}
                   source={{ uri }}
-                  alt="图片"
+                  accessibilityLabel="图片"
                   style={{ width, height }}
                   contentFit="contain"
                   onLoad={() => setLoad('shown')}
@@ -66,7 +66,7 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
       </PinchZoom>
       {load === 'loading' ? (
         <View pointerEvents="none" style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.muted} />
+          <ActivityIndicator accessibilityLabel="加载中" size="large" color={colors.muted} />
           <Text style={styles.loadingText}>正在加载</Text>
         </View>
       ) : null}
@@ -116,7 +116,7 @@ export function ImageViewScene({ params }: SceneProps<'imageView'>) {
         onPress={close}
         style={[styles.close, { top: insets.top + 12, right: insets.right + 12 }]}
       >
-        <Image source={mediaImages.close} alt="" style={styles.closeIcon} />
+        <Image source={mediaImages.close} accessibilityLabel="" style={styles.closeIcon} />
       </Pressable>
     </View>
   );

@@ -241,7 +241,7 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
       />
       {status === 'loading' && !playing ? (
         <View pointerEvents="none" style={styles.center}>
-          <ActivityIndicator size="large" color={theme.loading} />
+          <ActivityIndicator accessibilityLabel="加载中" size="large" color={theme.loading} />
         </View>
       ) : null}
       {status === 'error' ? (
