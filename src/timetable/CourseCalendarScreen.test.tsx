@@ -86,7 +86,8 @@ describe('the timetable', () => {
     expect(screen.queryByTestId('dot-2025-06-11')).toBeNull();
     // days of the neighbouring months are blank spaces
     expect(screen.queryByTestId('day-2025-05-31')).toBeNull();
-    expect(screen.getByTestId('day-2025-06-10').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('day-2025-06-10').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('day-2025-06-11').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('selecting days fetches nothing; a day without lessons says so', async () => {

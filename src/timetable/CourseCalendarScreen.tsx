@@ -133,6 +133,7 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
         {store.monthDateArr.map((week, row) => (
           <WeekRow
             key={week[0]?.dateStr ?? row}
+            position={row}
             week={week}
             selectedDate={store.selectedDate}
             marks={marks}
@@ -172,6 +173,7 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
 });
 
 interface WeekRowProps {
+  position: number;
   week: DayCell[];
   selectedDate: string;
   marks: Record<string, DayMark>;
@@ -179,11 +181,12 @@ interface WeekRowProps {
   onSelect: (dateStr: string) => void;
 }
 
-const WeekRow = memo(function WeekRow({ week, selectedDate, marks, design, onSelect }: WeekRowProps) {
+const WeekRow = memo(function WeekRow({ position, week, selectedDate, marks, design, onSelect }: WeekRowProps) {
   const { unit, font } = design;
   const size = 72 * unit;
   return (
-    <View role="group" style={[styles.weekRow, { height: 100 * unit }]}>
+    // one day is chosen at a time: the days are radios, each week a group of them (ARIA wants the parent)
+    <View role="radiogroup" aria-label={`第${position + 1}周`} style={[styles.weekRow, { height: 100 * unit }]}>
       {week.map((cell) => {
         if (cell.isOut) return <View key={cell.dateStr} style={styles.cell} />;
         const selected = cell.dateStr === selectedDate;
@@ -192,11 +195,9 @@ const WeekRow = memo(function WeekRow({ week, selectedDate, marks, design, onSel
           <View key={cell.dateStr} style={styles.cell}>
             <Touchable
               testID={`day-${cell.dateStr}`}
-              accessibilityRole="button"
+              role="radio"
               accessibilityLabel={dayLabel(cell, mark, selected)}
-              // phones read a selected button; the web's ARIA allows the selected state only on an option
-              role="option"
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => onSelect(cell.dateStr)}
               style={[
                 styles.day,

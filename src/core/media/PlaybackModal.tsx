@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,9 +27,6 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
   const [fullScreen, setFullScreen] = useState(false);
   const url = request.urls[index] ?? '';
 
-  // a new request starts where it asks to
-  useEffect(() => setIndex(request.index), [request]);
-
   const close = () => {
     void orientation.lockPortrait();
     onClose();
@@ -38,10 +35,11 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
   return (
     <Modal
       visible
-      animationType="fade"
+      animationType="none"
       statusBarTranslucent
       supportedOrientations={['portrait', 'landscape']}
       onRequestClose={close}
+      aria-label={request.title ? `回放：${request.title}` : '回放'}
     >
       <View testID="playback-modal" style={styles.page}>
         {fullScreen ? null : (
