@@ -7,12 +7,13 @@ const PlaybackModal = lazy(() => import('./PlaybackModal').then((m) => ({ defaul
 
 /** Mounted once at the root: shows what `PlaybackModule.playback` is asked to play. */
 export function PlaybackHost() {
-  const [request, setRequest] = useState<PlaybackRequest | null>(null);
-  useEffect(() => setPlaybackPresenter(setRequest), []);
-  if (!request) return null;
+  const [shown, setShown] = useState<{ request: PlaybackRequest; seq: number } | null>(null);
+  // each request starts afresh where it asks to, even over one still showing
+  useEffect(() => setPlaybackPresenter((request) => setShown((was) => ({ request, seq: (was?.seq ?? 0) + 1 }))), []);
+  if (!shown) return null;
   return (
     <Suspense fallback={null}>
-      <PlaybackModal request={request} onClose={() => setRequest(null)} />
+      <PlaybackModal key={shown.seq} request={shown.request} onClose={() => setShown(null)} />
     </Suspense>
   );
 }
