@@ -99,6 +99,8 @@ export function Pager({
     <FlatList
       ref={list}
       testID={testID}
+      // a region that scrolls is reachable by keyboard, whether or not its page holds a control
+      focusable
       style={styles.list}
       horizontal
       pagingEnabled

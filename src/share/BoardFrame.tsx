@@ -75,7 +75,8 @@ export function BoardFrame({ title, share, children, testID }: BoardFrameProps) 
     if (running.current || motion.closing()) return;
     running.current = true;
     setBusy(true);
-    void share(target)
+    void Promise.resolve()
+      .then(() => share(target))
       .catch((): Outcome => ({ toast: '分享失败', close: true }))
       .then((outcome) => {
         running.current = false;

@@ -11,7 +11,14 @@ import { logo } from './images';
 import { SPACINGS, readShareInfo, type Spacing } from './shareRules';
 import { shareLink } from './sharing';
 
-const thumbImage = () => Image.resolveAssetSource(logo)?.uri ?? '';
+/** The packaged logo's address: resolved on phones, already an address on the web. */
+function thumbImage(): string {
+  const resolve = (Image as { resolveAssetSource?: (source: unknown) => { uri?: string } | null }).resolveAssetSource;
+  if (typeof resolve === 'function') return resolve(logo)?.uri ?? '';
+  if (typeof logo === 'string') return logo;
+  const uri = (logo as { uri?: unknown } | null)?.uri;
+  return typeof uri === 'string' ? uri : '';
+}
 
 /** Sends the link of a printable sheet, with the chosen line spacing, to QQ, DingTalk or WeChat. */
 export function ShareBoard({ params }: SceneProps<'shareBoard'>) {

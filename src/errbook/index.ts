@@ -1,0 +1,5 @@
+export { ErrbookScreen } from './ErrbookScreen';
+export { ItemDetailScreen } from './ItemDetailScreen';
+export { ItemListScreen } from './ItemListScreen';
+export { MarkListScreen } from './MarkListScreen';
+export { SectionScreen } from './SectionScreen';
