@@ -231,8 +231,8 @@ function Section({ title, empty, count, testID, children }: SectionProps) {
 }
 
 // column widths as flex shares
-const ZWJJ_WIDTHS = [1.1, 2, 1.1, 1.6, 0.9];
-const FEEDBACK_WIDTHS = [0.7, 0.9, 1.4, 2.3, 2];
+const ZWJJ_WIDTHS = [1, 2, 1, 1.8, 0.8];
+const FEEDBACK_WIDTHS = [0.6, 0.8, 1.3, 2.6, 2];
 
 function HeadRow({ heads, widths }: { heads: string[]; widths: number[] }) {
   return (

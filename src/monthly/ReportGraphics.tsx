@@ -5,8 +5,8 @@ import { colors, type as fontSize } from '../core/theme';
 import { calendarColors } from '../core/theme/calendarColors';
 import { ratingFills } from './reportRules';
 
-const DOT = 9;
-const GAP = 3;
+const DOT = 7;
+const GAP = 2;
 
 /** A caption and five circles; the filled ones shade from yellow to orange-red. */
 export function RatingDots({ caption, score }: { caption: string; score: number }) {
@@ -15,7 +15,9 @@ export function RatingDots({ caption, score }: { caption: string; score: number 
   const shown = Math.max(0, Math.min(5, Math.round(score)));
   return (
     <View style={styles.rating} accessible accessibilityRole="image" accessibilityLabel={`${caption}${shown}分，满分5分`}>
-      <Text style={styles.caption}>{caption}</Text>
+      <Text numberOfLines={1} style={styles.caption}>
+        {caption}
+      </Text>
       <Svg width={width} height={DOT}>
         {fills.map((filled, i) => (
           <Circle
@@ -42,5 +44,5 @@ export function StepArrow({ color }: { color: string }) {
 
 const styles = StyleSheet.create({
   rating: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  caption: { fontSize: fontSize.caption - 2, color: colors.textMid, marginRight: 4 },
+  caption: { fontSize: fontSize.caption - 2, color: colors.textMid, marginRight: 3 },
 });
