@@ -81,11 +81,7 @@ export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
   return (
     <View testID="course-feedback" style={styles.page}>
       {player.view}
-      <View
-        style={styles.page}
-        accessibilityElementsHidden={full}
-        importantForAccessibility={full ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={full ? styles.hidden : styles.page}>
         {full ? null : <GradientHeader title="课程详情" />}
         <ScrollView
           style={styles.page}
@@ -234,6 +230,7 @@ const TILE_W = Math.floor((screen.width - 32 - 10) / 2);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
+  hidden: { display: 'none' },
   content: { flexGrow: 1, paddingBottom: 24 },
   block: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: colors.background },
   info: { flexDirection: 'row', paddingVertical: 4 },

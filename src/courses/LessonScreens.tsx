@@ -145,11 +145,7 @@ const LessonScreen = observer(function LessonScreen({
   return (
     <View testID={`lesson-screen-${variant}`} style={styles.page}>
       {player.view}
-      <View
-        style={styles.page}
-        accessibilityElementsHidden={full}
-        importantForAccessibility={full ? 'no-hide-descendants' : 'auto'}
-      >
+      <View style={full ? styles.hidden : styles.page}>
         {full ? null : header}
         <ScrollView
           testID="lesson-scroll"
@@ -319,6 +315,7 @@ const TILE_W = Math.floor((screen.width - 24 - 10) / 2);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
+  hidden: { display: 'none' },
   content: { flexGrow: 1, paddingBottom: 24 },
   band: { paddingHorizontal: 16, paddingVertical: 16 },
   plainBand: { backgroundColor: colors.background, borderBottomWidth: px2dp(1), borderBottomColor: colors.line },

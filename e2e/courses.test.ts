@@ -1,0 +1,224 @@
+import type { Page } from '@playwright/test';
+
+import { DEMO, checkA11y, expect, sandboxUrl, test } from './fixtures';
+
+/** Signs in as a pupil does: a tap into each field, then the keys. */
+async function signInByKeys(page: Page) {
+  await page.goto('/');
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(DEMO.mobile);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(DEMO.password);
+  await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+}
+
+interface VideoLog {
+  current_watch_progress: string;
+  videos_duration: string;
+  start_watching_time: string;
+  question_course_id: string;
+  videos_name: string;
+}
+
+const bucketOf = (log: VideoLog) => {
+  const percent = Math.ceil((Number(log.current_watch_progress) / Number(log.videos_duration)) * 100);
+  return percent < 50 ? 0 : percent < 80 ? 1 : 2;
+};
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
+/** The player's controls hide while it plays; a tap on the picture brings them back. */
+async function pressControl(page: Page, testId: string) {
+  const control = visible(page, testId);
+  if (!(await control.isVisible())) await visible(page, 'video-surface').click();
+  await control.click();
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+
+test('watch a lesson in full screen, do its practice and come back to the lesson marked', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  void sandbox;
+  test.setTimeout(120_000);
+  await signInByKeys(page);
+
+  await page.getByTestId('tab-liveCourse').click();
+  await expect(page.getByTestId('course-user-count')).toHaveText('5');
+  await expect(page.getByTestId('subject-row-51')).toContainText('7讲未完成/12讲');
+  await shot(page, 'subjects');
+  await checkA11y(page, 'liveCourse');
+
+  // the lesson list: three tabs, changed by a press on their label
+  await page.getByTestId('subject-row-51').click();
+  await expect(page.getByRole('heading', { name: '五年级数学' })).toBeVisible();
+  await expect(visible(page, 'lesson-row-2101')).toContainText('已完成');
+  await page.getByRole('tab', { name: '按正确率排序' }).click();
+  await expect(page.getByRole('tab', { name: '按正确率排序' })).toHaveAttribute('aria-selected', 'true');
+  await expect(visible(page, 'lesson-row-2109')).toContainText('正确率100%');
+  await expect(visible(page, 'lesson-row-2109')).toContainText('补推');
+  await shot(page, 'lessons-by-accuracy');
+  await page.getByRole('tab', { name: '未完成讲次' }).click();
+  await expect(visible(page, 'lesson-row-2101')).toHaveCount(0);
+  await expect(visible(page, 'lesson-row-2104')).toContainText('未完成');
+  await checkA11y(page, 'courseList');
+  await page.getByRole('tab', { name: '全部' }).click();
+  await visible(page, 'lesson-row-2104').click();
+
+  const lesson = visible(page, 'lesson-screen-course');
+  await expect(lesson.getByTestId('title-band')).toContainText('第4讲 分数的基本性质');
+  await expect(lesson.getByTestId('practice-card')).toContainText('共4题');
+  await shot(page, 'lesson');
+  await checkA11y(page, 'courseDetails');
+
+  // the first video in full screen, watched to the end: one report per bucket
+  await lesson.getByRole('button', { name: '播放视频 知识讲解' }).click();
+  await expect(visible(page, 'video-back')).toBeVisible();
+  await expect(lesson.getByTestId('practice-card')).toBeHidden();
+  await pressControl(page, 'video-play');
+  let logs: VideoLog[] = [];
+  await expect
+    .poll(
+      async () => {
+        logs = (await (await request.get(`${sandboxUrl}__sandbox/video-logs`)).json()).data;
+        return logs.map(bucketOf);
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([0, 1, 2]);
+  expect(new Set(logs.map((l) => l.start_watching_time)).size).toBe(1);
+  expect(logs.every((l) => l.question_course_id === '2104' && l.videos_name === '知识讲解')).toBe(true);
+  await shot(page, 'lesson-full-screen');
+
+  // the top bar's arrow leaves full screen; the lesson is back
+  await pressControl(page, 'video-back');
+  await expect(lesson.getByTestId('practice-card')).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('video')?.paused)).toBe(true);
+
+  // the practice: four single choices, all right
+  await lesson.getByTestId('practice-card').click();
+  await expect(page.getByRole('heading', { name: '第4讲 分数的基本性质' })).toBeVisible();
+  await page.getByText('开始作业', { exact: true }).last().click();
+  await expect(page.getByTestId('task-position')).toHaveText('1/4');
+  for (const [n, letter] of ['C', 'A', 'B', 'B'].entries()) {
+    await page.getByTestId(`pager-page-${n}`).getByRole('radio', { name: letter, exact: true }).click();
+    if (n < 3) await expect(page.getByTestId('task-position')).toHaveText(`${n + 2}/4`);
+  }
+  await page.getByTestId('open-answer-card').click();
+  await page.getByText('交作业', { exact: true }).click();
+  await expect(page.getByText('同学, 题目检查好了吗?')).toBeVisible();
+  await page.getByRole('button', { name: '交作业' }).last().click();
+
+  // the result over the lesson; back on the lesson, the practice and the report are marked
+  await expect(page.getByTestId('result-accuracy')).toContainText('100');
+  await page.goBack();
+  await expect(lesson.getByTestId('practice-status')).toContainText('正确率100%');
+  await expect(lesson.getByTestId('report-card')).toContainText('共5个知识点，0个未掌握');
+  await shot(page, 'lesson-marked');
+
+  // the lesson list shows it done once the pupil returns there
+  await page.goBack();
+  await expect(visible(page, 'lesson-row-2104')).toContainText('已完成');
+});
+
+test('a video the player cannot take, and a lesson without videos', async ({ page, sandbox }) => {
+  void sandbox;
+  await signInByKeys(page);
+  await page.getByTestId('tab-liveCourse').click();
+  await page.getByTestId('subject-row-51').click();
+  await visible(page, 'lesson-row-2108').click();
+  await visible(page, 'lesson-screen-course').getByRole('button', { name: '播放视频 分数的减法' }).click();
+  await expect(page.getByText('播放失败, 视频已失效')).toBeVisible();
+  await expect(visible(page, 'video-back')).toHaveCount(0);
+  await page.goBack();
+  await visible(page, 'lesson-row-2107').click();
+  await expect(visible(page, 'lesson-screen-course').getByTestId('practice-card')).toBeVisible();
+  await expect(visible(page, 'lesson-screen-course').getByText('本讲视频')).toHaveCount(0);
+});
+
+test('a class lesson record: feedback, pictures in the viewer, the teaching plan and one of its questions', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signInByKeys(page);
+  await page.getByTestId('class-band-5010001').click();
+  await page.getByTestId('class-task-row-109').click();
+
+  const record = visible(page, 'course-feedback');
+  await expect(record.getByText('第5课 小数除法')).toBeVisible();
+  await expect(record.getByTestId('levels-课堂表现').getByTestId('level-on')).toHaveCount(5);
+  await expect(record.getByText('本节课全班同学积极发言，课堂练习正确率较高。')).toBeVisible();
+  await expect(record.getByText('错题拍照')).toHaveCount(0);
+  await shot(page, 'record');
+  await checkA11y(page, 'courseFeedback');
+
+  // the second of the four notes: the viewer pages through all eight class pictures from the fifth
+  await record.getByRole('button', { name: '查看优秀笔记第2张' }).click();
+  const viewer = page.getByTestId('image-view');
+  await expect(viewer.getByTestId('image-view-image-4')).toBeInViewport();
+  await shot(page, 'record-viewer');
+  await viewer.getByRole('button', { name: '关闭', exact: true }).click();
+  await expect(viewer).toHaveCount(0);
+
+  await record.getByText('堂测题目', { exact: true }).click();
+  await expect(page.getByText('老师未准备堂测题目')).toBeVisible();
+
+  await record.getByRole('button', { name: '老师教案' }).click();
+  await expect(page.getByRole('heading', { name: '教案试题' })).toBeVisible();
+  const plan = visible(page, 'course-teaching');
+  await expect(plan.getByText('全部题目(4)')).toBeVisible();
+  await expect(plan.getByText('2. 多选题')).toBeVisible();
+  await shot(page, 'plan');
+  await checkA11y(page, 'courseTeaching');
+
+  await plan.getByRole('button', { name: '查看第2题详情' }).click();
+  await expect(page.getByRole('heading', { name: '题目详情' })).toBeVisible();
+  await expect(page.getByText('正确答案：A,C')).toBeVisible();
+  await shot(page, 'plan-question');
+  await page.goBack();
+  await expect(plan.getByText('全部题目(4)')).toBeVisible();
+  await page.goBack();
+  await expect(record.getByText('课后反馈')).toBeVisible();
+});
+
+test('the online lesson plays a recording; the class lesson and the assessment show their cards', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signInByKeys(page);
+  await page.getByTestId('class-band-5010001').click();
+
+  await page.getByTestId('class-task-row-106').click();
+  const record = visible(page, 'course-feedback');
+  await record.getByRole('button', { name: '播放视频二' }).click();
+  await expect(visible(page, 'video-back')).toBeVisible();
+  await pressControl(page, 'video-back');
+  await expect(record.getByText('课后反馈')).toBeVisible();
+  await page.goBack();
+
+  await page.getByTestId('class-task-row-110').click();
+  const live = visible(page, 'lesson-screen-live');
+  await expect(live.getByTestId('title-band')).toContainText(/分数的加减法讲师：王老师 {2}\d{2}月\d{2}日 19:00-20:00/);
+  await live.getByTestId('report-card').click();
+  await expect(page.getByText('未提交，暂时无法获取报告')).toBeVisible();
+  await shot(page, 'class-lesson');
+  await page.goBack();
+  // one toast at a time: the next one waits until this one is gone
+  await expect(page.getByText('未提交，暂时无法获取报告')).toHaveCount(0);
+
+  await page.getByTestId('class-task-row-108').click();
+  const assessment = visible(page, 'lesson-screen-evaluation');
+  await expect(page.getByRole('heading', { name: '阶段测评：小数' })).toBeVisible();
+  await expect(assessment.getByTestId('title-band')).toContainText('小数 阶段测评');
+  await expect(assessment.getByTestId('practice-status')).toContainText('待批阅');
+  await assessment.getByTestId('report-card').click();
+  await expect(page.getByText('未批改，暂时无法获取报告')).toBeVisible();
+  await expect(assessment.getByTestId('report-card')).toContainText('共2个考察类型');
+  await shot(page, 'assessment');
+  await checkA11y(page, 'evaluationDetail');
+});
