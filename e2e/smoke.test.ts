@@ -13,9 +13,7 @@ async function openMathsTask(page: Page, id: number) {
   await page.getByTestId(`class-task-row-${id}`).click();
 }
 
-const standIn = (page: Page) => page.getByTestId('placeholder-screen');
-
-test('"打印" on a task opens the share board stand-in, which closes back to the task', async ({ page, sandbox }) => {
+test('"打印" on a task opens the share board, whose backdrop closes it back to the task', async ({ page, sandbox }) => {
   void sandbox;
   await signIn(page);
   await openMathsTask(page, 101);
@@ -24,10 +22,11 @@ test('"打印" on a task opens the share board stand-in, which closes back to th
   await expect(page.getByText('1/5', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: '打印' }).click();
-  await expect(standIn(page).getByRole('heading', { name: '分享' })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('share-board-stand-in.png') });
-  await standIn(page).getByRole('button', { name: '关闭' }).click();
-  await expect(standIn(page)).toHaveCount(0);
+  const board = page.getByTestId('share-board');
+  await expect(board.getByRole('heading', { name: '将PDF链接发送至' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('share-board.png') });
+  await page.getByTestId('share-backdrop').click({ position: { x: 180, y: 100 } });
+  await expect(board).toHaveCount(0);
 
   // the task below takes presses again
   await page.getByText('开始作业', { exact: true }).last().click();

@@ -78,6 +78,8 @@ const dialogs = chunk(() => import('../core/dialogs'));
 const pickers = chunk(() => import('../core/pickers'));
 const timetable = chunk(() => import('../timetable'));
 const monthly = chunk(() => import('../monthly'));
+const errbook = chunk(() => import('../errbook'));
+const share = chunk(() => import('../share'));
 const account = {
   registration: chunk(() => import('../account/registration')),
   profile: chunk(() => import('../account/profile')),
@@ -96,7 +98,7 @@ export const TABS = [
     enter: true,
   }),
   tab('liveCourse', '知微精讲', '知微精讲'),
-  tab('errbook', '错题本', '错题本'),
+  tab('errbook', '错题本', '错题本', { load: errbook.pick((m) => m.ErrbookScreen) }),
   tab('courseCalendar', '我的课表', '课表', { load: timetable.pick((m) => m.CourseCalendarScreen) }),
   tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
 ];
@@ -140,11 +142,12 @@ export const MAIN_SCENES = [
   screen('courseDetails', '课程详情', { navBar: false, enter: true }),
   screen('rankCourse', '排行榜', { load: reports.pick((m) => m.RankCourseScreen) }),
   screen('errbookSection', '错题本章节', {
+    load: errbook.pick((m) => m.SectionScreen),
     right: [{ text: '筛选', triangle: true, action: { call: '_handleRightMenuPress' } }],
   }),
-  screen('errbookMarkList', '已选题目'),
-  screen('errbookItemList', '错题本列表', { enter: true }),
-  screen('errbookItemDetail', '题目详情'),
+  screen('errbookMarkList', '已选题目', { load: errbook.pick((m) => m.MarkListScreen) }),
+  screen('errbookItemList', '错题本列表', { enter: true, load: errbook.pick((m) => m.ItemListScreen) }),
+  screen('errbookItemDetail', '题目详情', { load: errbook.pick((m) => m.ItemDetailScreen) }),
   screen('answered', '', {
     load: chunk(() => import('../classwork/result')).pick((m) => m.ResultScreen),
     right: (params) => {
@@ -181,10 +184,10 @@ export const MODAL_SCENES = [
   modal('inputDialog', { load: dialogs.pick((m) => m.InputDialog) }),
   modal('imageDialog', { load: dialogs.pick((m) => m.ImageDialog) }),
   modal('AlertDialog', { load: dialogs.pick((m) => m.AlertDialog) }),
-  modal('shareBoard'),
+  modal('shareBoard', { load: share.pick((m) => m.ShareBoard) }),
   modal('datePicker', { load: pickers.pick((m) => m.DatePicker) }),
   modal('dataPicker', { load: pickers.pick((m) => m.DataPicker) }),
-  modal('shareBoardImg'),
+  modal('shareBoardImg', { load: share.pick((m) => m.ShareBoardImg) }),
   modal('progressDialog', { load: dialogs.pick((m) => m.ProgressDialog) }),
   modal('imageView', { load: chunk(() => import('../core/media')).pick((m) => m.ImageViewScene) }),
 ];
