@@ -26,7 +26,7 @@ export function RankClassScreen({ params }: SceneProps<'rankClass'>) {
 }
 
 function ClassTab({ classNumber, tab }: { classNumber: string; tab: number }) {
-  const { type, empty } = TABS[tab === 1 ? 1 : 0];
+  const { type, empty, label } = TABS[tab === 1 ? 1 : 0];
   const fetchPage = useCallback((page: number) => fetchClassRank(classNumber, type, page), [classNumber, type]);
   const renderRow = useCallback(
     (row: RankRow, index: number) => (
@@ -41,7 +41,15 @@ function ClassTab({ classNumber, tab }: { classNumber: string; tab: number }) {
     ),
     [type],
   );
-  return <RankList testID={`rank-list-${type}`} fetchPage={fetchPage} renderRow={renderRow} emptyText={empty} />;
+  return (
+    <RankList
+      testID={`rank-list-${type}`}
+      label={label}
+      fetchPage={fetchPage}
+      renderRow={renderRow}
+      emptyText={empty}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -36,6 +36,7 @@ export function RankCourseScreen({ params }: SceneProps<'rankCourse'>) {
     <View style={styles.page} testID="rank-course-screen">
       <RankList
         testID="rank-list-course"
+        label="排行榜"
         fetchPage={fetchPage}
         renderRow={renderRow}
         emptyText={COURSE_RANK_EMPTY}

@@ -68,7 +68,7 @@ interface ExamTabProps {
 }
 
 function ExamTab({ tab, fetchRows, listRef, header }: ExamTabProps) {
-  const { type, empty } = TABS[tab === 1 ? 1 : 0];
+  const { type, empty, label } = TABS[tab === 1 ? 1 : 0];
   const { width } = useWindowDimensions();
   const fetchPage = useCallback((page: number) => fetchRows(type, page), [fetchRows, type]);
   const renderRow = useCallback(
@@ -78,6 +78,7 @@ function ExamTab({ tab, fetchRows, listRef, header }: ExamTabProps) {
   return (
     <RankList
       testID={`rank-list-${type}`}
+      label={label}
       ref={listRef}
       fetchPage={fetchPage}
       renderRow={renderRow}
@@ -93,7 +94,7 @@ function OverallHeader({ count, on, onToggle }: { count: number; on: boolean; on
       <Text style={styles.headerText}>{overallCountText(count)}</Text>
       <Switch
         testID="own-class-switch"
-        accessibilityRole="switch"
+        // the platform switch gives itself the role and the checked state
         accessibilityLabel="只显示本班学生"
         value={on}
         onValueChange={onToggle}

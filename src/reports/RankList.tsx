@@ -26,6 +26,8 @@ export interface RankListProps {
   /** A delivered page 1 counts as shown even when it holds no rows (the course ranking's own row). */
   alwaysSuccess?: boolean;
   testID?: string;
+  /** What a screen reader calls the list. */
+  label: string;
   ref?: Ref<RankListHandle>;
 }
 
@@ -35,7 +37,16 @@ export interface RankListHandle {
 }
 
 /** One ranking list: pages of 20 in the server's order, the placeholder of its latest page 1. */
-export function RankList({ fetchPage, renderRow, emptyText, header, alwaysSuccess, testID, ref }: RankListProps) {
+export function RankList({
+  fetchPage,
+  renderRow,
+  emptyText,
+  header,
+  alwaysSuccess,
+  testID,
+  label,
+  ref,
+}: RankListProps) {
   const alive = useAlive();
   const own = useRef<PagedListHandle<RankRow>>(null);
   const [status, setStatus] = useState<Status>('empty');
@@ -69,6 +80,9 @@ export function RankList({ fetchPage, renderRow, emptyText, header, alwaysSucces
     <PagedList<RankRow>
       ref={own}
       testID={testID}
+      accessibilityLabel={label}
+      // rows are not controls, so the list itself takes the keyboard focus to scroll
+      tabIndex={0}
       onFetch={onFetch}
       renderRow={renderRow}
       header={header}

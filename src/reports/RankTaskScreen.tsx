@@ -22,7 +22,7 @@ export function RankTaskScreen({ params }: SceneProps<'rankTask'>) {
 }
 
 function TaskTab({ query, tab }: { query: { task_id: string; class_id: string }; tab: number }) {
-  const { type, empty } = TABS[tab === 1 ? 1 : 0];
+  const { type, empty, label } = TABS[tab === 1 ? 1 : 0];
   const { task_id, class_id } = query;
   const fetchPage = useCallback(
     (page: number) => fetchTaskRank({ task_id, class_id }, type, page),
@@ -32,7 +32,15 @@ function TaskTab({ query, tab }: { query: { task_id: string; class_id: string };
     (row: RankRow, index: number) => <RankRowFrame row={row} index={index} {...taskRowTexts(row, type)} />,
     [type],
   );
-  return <RankList testID={`rank-list-${type}`} fetchPage={fetchPage} renderRow={renderRow} emptyText={empty} />;
+  return (
+    <RankList
+      testID={`rank-list-${type}`}
+      label={label}
+      fetchPage={fetchPage}
+      renderRow={renderRow}
+      emptyText={empty}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
