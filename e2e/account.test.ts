@@ -2,7 +2,7 @@ import { join } from 'node:path';
 
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { DEMO, expect, sandboxUrl, signIn, test } from './fixtures';
+import { DEMO, checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 
 // birthdays are shown in the phone's time zone; the seeded ones are midnights in China
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -54,7 +54,9 @@ async function toast(page: Page, text: string) {
   await expect(visibleText(page, text)).toBeHidden();
 }
 
+/** A screen is up: it must pass the accessibility check, and it is photographed when asked. */
 async function shot(page: Page, name: string) {
+  await checkA11y(page, name);
   if (process.env.E2E_SHOTS) await page.screenshot({ path: join(process.env.E2E_SHOTS, `${name}.png`) });
 }
 

@@ -1,4 +1,4 @@
-import { expect, signIn, test } from './fixtures';
+import { checkA11y, expect, signIn, test } from './fixtures';
 
 test('sign in, open a class and a task, and start it', async ({ page, sandbox }) => {
   void sandbox;
@@ -6,8 +6,11 @@ test('sign in, open a class and a task, and start it', async ({ page, sandbox })
   for (const name of ['五年级数学培优班', '英语一对一辅导', '五年级语文阅读写作班', '澜屿学习中心']) {
     await expect(page.getByText(name, { exact: true })).toBeVisible();
   }
+  await checkA11y(page, 'myClass');
   await page.getByTestId('class-band-5010001').click();
   await expect(page.getByRole('heading', { name: '五年级数学培优班' })).toBeVisible();
+  await expect(page.getByTestId('class-task-row-101')).toBeVisible();
+  await checkA11y(page, 'classDetail');
   await page.getByTestId('class-task-row-101').click();
   await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
   await page.getByText('开始作业', { exact: true }).last().click();
@@ -33,9 +36,13 @@ test('join a class by its number, find it listed, then leave it', async ({ page,
   });
   expect(onTop, 'the field is the topmost element where it is tapped').toBe(true);
   await page.screenshot({ path: test.info().outputPath('class-attend-typed.png') });
+  await checkA11y(page, 'classAttend');
   await page.getByTestId('class-search-button').click();
   await expect(page.getByTestId('found-class-card')).toContainText('五年级奥数思维班');
+  await checkA11y(page, 'classAttend with the class found');
   await page.getByText('加入', { exact: true }).click();
+  await expect(page.getByText('确认加入该班级?')).toBeVisible();
+  await checkA11y(page, 'AlertDialog');
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByTestId('class-band-6660001')).toBeVisible();
 
@@ -43,6 +50,8 @@ test('join a class by its number, find it listed, then leave it', async ({ page,
   // the settings button works once the class header has arrived
   await expect(page.getByTestId('class-rank')).not.toHaveText(/^0\/0/);
   await page.getByRole('button', { name: '班级设置' }).click();
+  await expect(page.getByText('退出班级', { exact: true })).toBeVisible();
+  await checkA11y(page, 'classSetting');
   await page.getByText('退出班级', { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
   await expect(page.getByTestId('class-band-5010001')).toBeVisible();

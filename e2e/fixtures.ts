@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
 
 // the fault switch's record and the accounts come from the sandbox itself
@@ -36,6 +37,24 @@ export async function signIn(page: Page, account = DEMO) {
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
   await expect(page.getByTestId('class-band-5010001')).toBeVisible();
+}
+
+/**
+ * Runs axe over what is on the page now and fails on any critical or serious violation.
+ * Call it once a screen (or a dialog over it) has become visible.
+ */
+export async function checkA11y(page: Page, screenName: string) {
+  const results = await new AxeBuilder({ page })
+    // The brand colours (white on the mint gradient, the grey hints and captions) are the product's
+    // own design and fall below 4.5:1; everything else must pass.
+    .disableRules(['color-contrast'])
+    // a question frame's page is the server's HTML; the frame itself (its title) is still checked
+    .exclude({ fromFrames: ['iframe', 'body'] })
+    .analyze();
+  const blocking = results.violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
+  expect(blocking, `accessibility of ${screenName}`).toEqual([]);
 }
 
 async function resetSandbox(request: APIRequestContext) {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 
-import { DEMO, expect, sandboxUrl, signIn, test } from './fixtures';
+import { DEMO, checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PHOTO = resolve(__dirname, '../sandbox/static/answer-sheet.png');
@@ -24,24 +24,35 @@ test('answer a homework, hand it in and see the result', async ({ page, request,
   void sandbox;
   await signIn(page);
   await openHomework(page);
+  await expect(option(page, 0, 'B')).toBeVisible();
+  await checkA11y(page, 'doTask: single choice');
 
   // single choice: the pager moves on after the save
   await option(page, 0, 'B').click();
   await expect(page.getByTestId('task-position')).toHaveText('2/6');
+  await checkA11y(page, 'doTask: multiple choice');
 
-  // multiple choice
+  // multiple choice; a screen reader hears which are ticked
   for (const letter of ['A', 'C', 'E']) await option(page, 1, letter).click();
+  for (const letter of ['A', 'C', 'E']) await expect(option(page, 1, letter)).toBeChecked();
+  await expect(option(page, 1, 'B')).not.toBeChecked();
   await onPage(page, 1).getByText('下一题', { exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('3/6');
+  await checkA11y(page, 'doTask: photo answer');
 
   // photo answer through the browser's file chooser
   await onPage(page, 2).getByTestId('photo-upload-area').click();
+  // the web makes the sheet a dialog once it has faded in
+  await expect(page.getByRole('dialog', { name: '请将答案拍照上传' })).toBeVisible();
+  await checkA11y(page, 'action sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择', { exact: true }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(onPage(page, 2).getByTestId('photo-thumbnail')).toHaveCount(1);
+  await checkA11y(page, 'doTask: photo taken');
   await onPage(page, 2).getByText('下一题', { exact: true }).click();
   await expect(page.getByTestId('task-position')).toHaveText('4/6');
+  await checkA11y(page, 'doTask: compound question');
 
   // a sub-question of a compound question
   await option(page, 3, 'A').click();
@@ -49,14 +60,17 @@ test('answer a homework, hand it in and see the result', async ({ page, request,
   await page.getByTestId('open-answer-card').click();
   for (const n of [1, 2, 3, 4]) await expect(page.getByTestId(`card-q-${n}`)).toHaveAttribute('aria-selected', 'true');
   for (const n of [5, 6]) await expect(page.getByTestId(`card-q-${n}`)).toHaveAttribute('aria-selected', 'false');
+  await checkA11y(page, 'answerCard');
 
   await page.getByText('交作业', { exact: true }).click();
   await expect(page.getByText('您还有2道题没做,确认要提交?')).toBeVisible();
+  await checkA11y(page, 'hand-in dialog');
   // the dialog's own confirm button carries the same label
   await page.getByRole('button', { name: '交作业' }).last().click();
 
   // the figures match what the server marked
   await expect(page.getByTestId('result-count')).toHaveText('6');
+  await checkA11y(page, 'result');
   const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user-info') ?? '{}').access_token);
   const marked = await (
     await request.get(`${sandboxUrl}student/task/answer_list?task_id=101&access_token=${token}&`)

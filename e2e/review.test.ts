@@ -1,18 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
+import { checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 
 const TASK = 101;
-
-/** No critical or serious accessibility fault on what is shown (the brand colours' contrast aside). */
-async function checkA11y(page: Page, screenName: string) {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const blocking = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
-  expect(blocking, `accessibility of ${screenName}`).toEqual([]);
-}
 
 const token = (page: Page) =>
   page.evaluate(() => JSON.parse(window.localStorage.getItem('user-info') ?? '{}').access_token as string);

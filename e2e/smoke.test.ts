@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { checkA11y, expect, signIn, test } from './fixtures';
 
 test('the web build loads against a fresh sandbox with no page error', async ({ page, sandbox }) => {
   void sandbox;
@@ -20,11 +20,13 @@ test('"打印" on a task opens the share board, whose backdrop closes it back to
   await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();
   // the print version comes with the task's details
   await expect(page.getByText('1/5', { exact: true })).toBeVisible();
+  await checkA11y(page, 'task');
 
   await page.getByRole('button', { name: '打印' }).click();
   const board = page.getByTestId('share-board');
   await expect(board.getByRole('heading', { name: '将PDF链接发送至' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('share-board.png') });
+  await checkA11y(page, 'share board');
   await page.getByTestId('share-backdrop').click({ position: { x: 180, y: 100 } });
   await expect(board).toHaveCount(0);
 
@@ -46,6 +48,7 @@ test('a lesson opens its screen with the title and a way back, by its arrow or t
   await page.getByTestId('class-task-row-109').click();
   await expect(lessonTitle).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('lesson-stand-in.png') });
+  await checkA11y(page, 'lesson stand-in');
   await page.getByRole('button', { name: '返回' }).last().click();
   await expect(lessonTitle).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '五年级数学培优班' })).toBeVisible();

@@ -1,4 +1,4 @@
-import { DEMO, expect, sandboxUrl, test } from './fixtures';
+import { DEMO, checkA11y, expect, sandboxUrl, test } from './fixtures';
 
 const signedIn = JSON.stringify({ access_token: 'stored-token', user_name: '林小雨', grade_id: 5, img_url: 'a.png' });
 
@@ -6,6 +6,7 @@ test('a fresh start lands on the login screen', async ({ page, sandbox }) => {
   void sandbox;
   await page.goto('/');
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await checkA11y(page, 'login');
 });
 
 test('a stored sign-in lands on the class tab', async ({ page, request, sandbox }) => {
@@ -18,6 +19,7 @@ test('a stored sign-in lands on the class tab', async ({ page, request, sandbox 
   await page.goto('/');
   await expect(page.getByRole('heading').filter({ hasText: '我的班级' })).toBeVisible();
   await expect(page.getByTestId('tab-myClass')).toBeVisible();
+  await checkA11y(page, 'myClass');
 });
 
 test('a forced native update offers only "立即更新"', async ({ page, sandbox }) => {
@@ -30,6 +32,7 @@ test('a forced native update offers only "立即更新"', async ({ page, sandbox
   await expect(page.getByText('修复了若干问题')).toBeVisible();
   await expect(page.getByText('立即更新')).toBeVisible();
   await expect(page.getByText('稍候更新')).toHaveCount(0);
+  await checkA11y(page, 'update dialog');
 });
 
 test('a failed update check keeps the start screen, whose button opens sign-in', async ({ page, sandbox }) => {
@@ -41,6 +44,7 @@ test('a failed update check keeps the start screen, whose button opens sign-in',
   await expect(button).toBeVisible();
   await page.waitForTimeout(500);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await checkA11y(page, 'start');
   await button.click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
