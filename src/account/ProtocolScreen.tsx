@@ -13,7 +13,8 @@ function Paragraph({ paragraph }: { paragraph: PrivacyParagraph }) {
 export function ProtocolScreen() {
   const { title, intro, sections } = privacyDocument;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    // nothing inside takes the focus, so the page itself does: keyboards can scroll it
+    <ScrollView focusable style={styles.page} contentContainerStyle={styles.content}>
       <Text style={styles.title}>{title}</Text>
       <Paragraph paragraph={{ text: intro }} />
       {sections.map((section) => (

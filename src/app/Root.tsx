@@ -18,12 +18,23 @@ const historyNavigation = {
 };
 const onStateChange = () => syncBrowserHistory(historyNavigation);
 
+// the browser tab shows the scene's title; scenes without one (sign-in) keep the app's name
+const documentTitle = {
+  formatter: (options: { title?: unknown } | undefined) =>
+    typeof options?.title === 'string' && options.title !== '' ? options.title : '澜屿云课堂',
+};
+
 export function Root() {
   useBackKey();
   return (
     <SafeAreaProvider>
       <StoresProvider>
-        <NavigationContainer ref={navigationRef} onReady={flushPendingReset} onStateChange={onStateChange}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={documentTitle}
+          onReady={flushPendingReset}
+          onStateChange={onStateChange}
+        >
           <RootNavigator />
         </NavigationContainer>
         <PlaybackHost />
