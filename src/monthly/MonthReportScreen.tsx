@@ -45,9 +45,11 @@ const NAME_LABEL = '姓 \u00a0\u00a0 名:\u00a0 ';
 const ADMIN_LABEL = '学管师:\u00a0 ';
 const SLOGAN = '澜屿教育 · 用心陪伴每一步成长';
 
-function pictureOf(avatar: PictureSource | undefined): ImageSourcePropType {
-  if (typeof avatar === 'string') return avatar === '' ? monthlyImages.empty : { uri: avatar };
-  return (avatar ?? monthlyImages.empty) as ImageSourcePropType;
+/** The picture the opener passed; none (a scene restored without its parameters) leaves a blank disc. */
+function pictureOf(avatar: PictureSource | undefined): ImageSourcePropType | undefined {
+  if (typeof avatar === 'string') return avatar === '' ? undefined : { uri: avatar };
+  if (typeof avatar === 'number' || (typeof avatar === 'object' && avatar !== null)) return avatar;
+  return undefined;
 }
 
 export function MonthReportScreen({ params }: SceneProps<'monthReport'>) {

@@ -117,6 +117,33 @@ describe('the timetable', () => {
     expect(server.to(PATH).map((s) => s.params.date)).toEqual(['2025-06', '2025-07', '2025-06', '2025-05', '2025-05']);
   });
 
+  it('a month of a hundred lessons with missing and odd fields: the grid stays, nothing crashes', async () => {
+    const odd = [
+      null,
+      'not a lesson',
+      { classes_date: '2025-06-10', start_time: null, end_time: undefined, lesson_style: 1, online_organization: 3, class_name: '没有时间' },
+      { classes_date: '2025-06-10', start_time: '23:00', end_time: '01:00', lesson_style: 1, online_organization: 3, class_name: '跨夜课' },
+      ...Array.from({ length: 96 }, (_, i) => ({
+        classes_date: `2025-06-${String((i % 30) + 1).padStart(2, '0')}`,
+        start_time: `${String(8 + (i % 10)).padStart(2, '0')}:00`,
+        end_time: `${String(9 + (i % 10)).padStart(2, '0')}:00`,
+        lesson_style: i % 2 ? 2 : 1,
+        class_name: `第${i + 1}课`,
+      })),
+    ];
+    start({ [PATH]: { data: odd } });
+    await settle();
+    expect(screen.getAllByRole('radio').map((day) => day.props.testID)).toEqual(
+      Array.from({ length: 30 }, (_, i) => `day-2025-06-${String(i + 1).padStart(2, '0')}`),
+    );
+    // the day's lessons by start; the one without times last, shown with dashes and still open
+    const titles = cardTitles();
+    expect(titles[titles.length - 1]).toBe('没有时间');
+    expect(titles[titles.length - 2]).toBe('跨夜课');
+    expect(screen.getByText('--:-----:--')).toBeOnTheScreen();
+    expect(buttonLabels().slice(-2)).toEqual(['去上课', '去上课']);
+  });
+
   it('a failed fetch keeps the lessons shown', async () => {
     let fail = false;
     start({ [PATH]: () => (fail ? { err_code: 500, err_msg: 'x' } : { data: june }) });

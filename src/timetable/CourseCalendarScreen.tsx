@@ -195,7 +195,8 @@ const WeekRow = memo(function WeekRow({ position, week, selectedDate, marks, des
           <View key={cell.dateStr} style={styles.cell}>
             <Touchable
               testID={`day-${cell.dateStr}`}
-              role="radio"
+              // the touchable passes the role on to phones under this name only
+              accessibilityRole="radio"
               accessibilityLabel={dayLabel(cell, mark, selected)}
               aria-checked={selected}
               onPress={() => onSelect(cell.dateStr)}
