@@ -207,7 +207,6 @@ function Arrow({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={allowed ? undefined : '先选中一道题'}
-      aria-disabled={!allowed}
       onPress={onPress}
       style={styles.cell}
     >
