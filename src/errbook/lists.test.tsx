@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores/RootStore';
 import { fakeServer, held, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
