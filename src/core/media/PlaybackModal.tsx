@@ -73,6 +73,7 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
         {fullScreen || request.urls.length < 2 ? null : (
           <ScrollView
             horizontal
+            accessibilityRole="tablist"
             showsHorizontalScrollIndicator={false}
             style={[styles.choices, { marginBottom: insets.bottom }]}
             contentContainerStyle={styles.choicesRow}
@@ -83,9 +84,9 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
                 <Pressable
                   key={`${position}:${choice}`}
                   testID={`playback-choice-${position}`}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel={`播放${recordingLabel(position)}`}
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => setIndex(position)}
                   style={[styles.choice, selected && styles.choiceOn]}
                 >
