@@ -104,8 +104,8 @@ export const ItemDetailScreen = observer(function ItemDetailScreen({ params }: S
               testID="errbook-detail-grasp"
               accessibilityRole="switch"
               accessibilityLabel={mastered ? '已掌握' : '未掌握'}
-              accessibilityState={{ checked: mastered, busy: switching }}
               aria-checked={mastered}
+              aria-busy={switching}
               onPress={toggleGrasp}
               style={[styles.switch, mastered ? styles.switchOn : styles.switchOff]}
             >

@@ -57,7 +57,6 @@ export function OptionPanel({ options, chosen, onChoose, onDismiss, top = 0, lab
               testID={`option-${i}`}
               accessibilityRole="radio"
               accessibilityLabel={text}
-              accessibilityState={{ checked: on, selected: on }}
               aria-checked={on}
               onPress={() => onChoose(i)}
               style={styles.cell}
