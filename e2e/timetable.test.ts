@@ -117,8 +117,9 @@ test('the timetable: months, days, pull to refresh, a lesson record, a recording
   await player.getByRole('button', { name: '播放', exact: true }).click();
   await expect(player.getByRole('button', { name: '暂停', exact: true })).toBeVisible();
   await shot(page, 'timetable-playback');
-  await player.getByRole('button', { name: '播放视频二' }).click();
+  await player.getByRole('tab', { name: '播放视频二' }).click();
   await expect(player.locator('video')).toHaveAttribute('src', /lesson-video\.mp4$/);
+  await expect(player.getByRole('tab', { name: '播放视频二' })).toHaveAttribute('aria-selected', 'true');
   await player.getByRole('button', { name: '关闭回放' }).click();
   await expect(player).toBeHidden();
   await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(now));
