@@ -4,7 +4,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { IOSConfig, withDangerousMod, withXcodeProject } = require('expo/config-plugins');
 
-const PAGES = ['Evaluation.html', 'Summary.html'];
+// the report pages and the error book's print list
+const PAGES = ['Evaluation.html', 'Summary.html', 'ItemView.html'];
 const source = (projectRoot, page) => path.join(projectRoot, 'assets', 'pages', page);
 
 function withAndroidPages(config) {
