@@ -35,13 +35,13 @@ export function baseUrl(config: AppConfig = Config): string {
 }
 
 /** Settings of the share boards; the WeChat id is "wx" and 16 hex digits, issued with the app's WeChat account. */
-export interface ShareConfig {
+export interface ShareSettings {
   readonly weChatAppId: string;
   /** Picture of a QQ link share. */
   readonly qqLogoUrl: string;
 }
 
-export const ShareConfig: ShareConfig = Object.freeze({
+export const ShareConfig: ShareSettings = Object.freeze({
   weChatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   qqLogoUrl: setting(process.env.EXPO_PUBLIC_QQ_LOGO_URL, `${Config.TestHost}studentlogo.png`),
 });
