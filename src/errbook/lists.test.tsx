@@ -268,12 +268,19 @@ describe('question list', () => {
     }
   });
 
-  it('an empty result says so; a type of 7 shows its number alone; closing empties the store', async () => {
+  it('an empty result says so; a type of 7 shows its number alone; a question without content still shows; closing empties the store', async () => {
     const { store } = renderList({
-      'student/wrong/get_test_list': { data: { test_list: [record(1, { test_type: 7 })], test_count: 1 } },
+      'student/wrong/get_test_list': {
+        data: {
+          test_list: [record(1, { test_type: 7 }), { cloud_test_id: 5, test_type: '1', is_grasp: 'x' }],
+          test_count: 2,
+        },
+      },
     });
     await settle();
     expect(screen.getByTestId('errbook-question-0')).toHaveTextContent(/^1\. 难度/);
+    expect(screen.getByTestId('errbook-question-1')).toHaveTextContent('2. 单选题');
+    expect(screen.getByTestId('errbook-grasp-1')).toHaveTextContent('未掌握');
     screen.unmount();
     expect(store.mistake.data).toEqual([]);
     renderList({ 'student/wrong/get_test_list': { data: { test_list: [], test_count: 0 } } });
