@@ -279,7 +279,7 @@ describe('question list', () => {
     });
     await settle();
     expect(screen.getByTestId('errbook-question-0')).toHaveTextContent(/^1\. 难度/);
-    expect(screen.getByTestId('errbook-question-1')).toHaveTextContent('2. 单选题');
+    expect(screen.getByTestId('errbook-question-1')).toHaveTextContent(/^2\. 单选题难度/);
     expect(screen.getByTestId('errbook-grasp-1')).toHaveTextContent('未掌握');
     screen.unmount();
     expect(store.mistake.data).toEqual([]);
