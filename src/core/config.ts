@@ -39,9 +39,15 @@ export interface ShareSettings {
   readonly weChatAppId: string;
   /** Picture of a QQ link share. */
   readonly qqLogoUrl: string;
+  /** The invitation picture of the personal center. */
+  readonly inviteShareImg: string;
 }
 
 export const ShareConfig: ShareSettings = Object.freeze({
   weChatAppId: setting(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
   qqLogoUrl: setting(process.env.EXPO_PUBLIC_QQ_LOGO_URL, `${Config.TestHost}studentlogo.png`),
+  inviteShareImg: setting(
+    process.env.EXPO_PUBLIC_INVITE_SHARE_IMG,
+    'https://lanyu-public.oss-cn-hangzhou.aliyuncs.com/images/share.png',
+  ),
 });
