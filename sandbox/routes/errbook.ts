@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -382,6 +383,13 @@ function sheetQuestions(db: Db, ids: readonly number[]): SheetQuestion[] {
  * its id is a random 128-bit name.
  */
 export function sheetRoute(app: FastifyInstance, env: SandboxEnv): void {
+  // the QQ link shares' logo, which the app expects at the root of its test host
+  app.get('/studentlogo.png', async (_request, reply) =>
+    reply
+      .type('image/png')
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(readFileSync(new URL('../static/studentlogo.png', import.meta.url))),
+  );
   app.get(SHEET_PATH, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const id = typeof query.sheet === 'string' && /^[0-9a-f]{32}$/.test(query.sheet) ? query.sheet : '';

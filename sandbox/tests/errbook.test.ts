@@ -234,6 +234,8 @@ describe('printable sheet', () => {
     }
     const unknown = await sb.app.inject({ url: `${SHEET_PATH}?sheet=${'0'.repeat(32)}` });
     assert.equal(unknown.statusCode, 404);
+    const logo = await sb.app.inject({ url: '/studentlogo.png' });
+    assert.deepEqual([logo.statusCode, logo.headers['content-type']], [200, 'image/png']);
   });
 
   test('question HTML becomes lines of text that fit the width', () => {
