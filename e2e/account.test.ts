@@ -278,10 +278,11 @@ test('change the name and see the personal center redraw, then send feedback', a
   await page.goBack();
   await expect(visible(page, 'mine-name')).toHaveText('林雨桐');
 
-  // boards a later release fills in still open and lead back
+  // the invitation board opens; its backdrop closes it without sharing
   await visibleText(page, '邀请好友').click();
-  await expect(visible(page, 'placeholder-screen')).toBeVisible();
-  await visible(page, 'placeholder-close').click();
+  await expect(page.getByTestId('share-board-img')).toBeVisible();
+  await page.getByTestId('share-backdrop').click({ position: { x: 180, y: 100 } });
+  await expect(page.getByTestId('share-board-img')).toHaveCount(0);
   for (const title of ['个人主页', '月度报告']) {
     await visibleText(page, title).click();
     await expect(page.getByRole('heading', { name: title }).locator('visible=true')).toBeVisible();
