@@ -181,6 +181,39 @@ describe('loading overlay', () => {
   });
 });
 
+describe('a quiet save', () => {
+  const quiet = { ...API.doTask, quiet: true };
+
+  it('runs without the overlay, so the screen under it stays usable', async () => {
+    const present = jest.spyOn(overlayState, 'present');
+    setTransport(fakeReply(200, { err_code: 0, data: null }));
+    await request(quiet, { answer: 'A' });
+    expect(present).not.toHaveBeenCalled();
+    present.mockRestore();
+  });
+
+  it.each([
+    ['HTTP 502', 502, {}, null],
+    ['a body that is not JSON', 200, '<html>', null],
+    ['a business error', 200, { err_code: 1107, err_msg: '作业已提交' }, '作业已提交'],
+    ['3002', 200, { err_code: 3002 }, '其他设备登录'],
+  ])('on %s toasts only what its caller will not send again', async (_name, status, body, toast) => {
+    setTransport(fakeReply(status, body));
+    await expect(request(quiet, { answer: 'A' })).rejects.toBeInstanceOf(RequestError);
+    expect(toastState.current?.text ?? null).toBe(toast);
+  });
+
+  it('keeps the fetch overlay for every other entry', async () => {
+    let finish: (r: { status: number; text(): Promise<string> }) => void = () => undefined;
+    setTransport(() => new Promise((resolve) => (finish = resolve)));
+    const outcome = request(API.taskDetail, { task_id: 1, test_number: 1 });
+    expect(overlayState.notice).toMatchObject({ type: 'loading' });
+    await Promise.resolve();
+    finish({ status: 200, text: async () => '{"err_code":0,"data":{}}' });
+    await outcome;
+  });
+});
+
 describe('the direct form', () => {
   const direct = { ...API.UploadImg, direct: true };
   const file = { uri: 'file:///a.jpg', type: 'multipart/form-data', name: 'headImg.jpg' };

@@ -33,6 +33,12 @@ export interface RequestEntry extends ApiEntry {
    * the reply's whole body comes back unexamined (no envelope check) and failures show no toast.
    */
   readonly direct?: boolean;
+  /**
+   * A call whose caller keeps what it sends and sends it again itself (the answer saves): it runs
+   * without the blocking overlay, so the pupil can go on, and the failures the caller retries
+   * (time-out, transport, a status outside 2xx) show no toast. Business errors toast as usual.
+   */
+  readonly quiet?: boolean;
 }
 
 /** Codes for which the server has ended the session: the client returns to sign-in. */
@@ -118,9 +124,14 @@ interface Exchange {
 type Send = (exchange: Exchange) => Promise<unknown>;
 type Stage = (exchange: Exchange, next: Send) => Promise<unknown>;
 
+/** Whether a call covers the screen while it runs: fetches do, quiet saves and `hideLoading` entries do not. */
+export function showsOverlay(entry: RequestEntry): boolean {
+  return !entry.hideLoading && !entry.quiet;
+}
+
 /** The loading overlay while the call runs, unless the entry runs without it. */
 const loadingStage: Stage = async (x, next) => {
-  if (x.entry.hideLoading) return next(x);
+  if (!showsOverlay(x.entry)) return next(x);
   _showLoading();
   try {
     return await next(x);
@@ -200,7 +211,8 @@ const toastStage: Stage = async (x, next) => {
   try {
     return await next(x);
   } catch (err) {
-    const shown = !x.entry.direct && err instanceof RequestError ? toastFor(err) : null;
+    const retried = x.entry.quiet && err instanceof RequestError && err.kind !== 'business';
+    const shown = !x.entry.direct && !retried && err instanceof RequestError ? toastFor(err) : null;
     if (shown) Toast.message(shown);
     throw err;
   }

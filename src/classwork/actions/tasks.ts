@@ -1,5 +1,6 @@
 import { API } from '../../core/api';
 import { recordOf, type Raw } from '../../core/read';
+import type { RequestEntry } from '../../core/request';
 import { call, type Result } from '../../core/result';
 import { readQuestionDetail, type QuestionDetail } from '../../questions';
 import { readAnswerList, type AnswerList } from '../answering/answerList';
@@ -35,10 +36,13 @@ export async function loadQuestionDetail(
   return mapped(recordResult(await call(API.taskDetail, { task_id, test_number })), readQuestionDetail);
 }
 
+/** Answers are kept on the phone and sent again until they are saved: no overlay, no toast for a retried failure. */
+export const ANSWER_SAVE: RequestEntry = { ...API.doTask, quiet: true };
+
 /** Saves one question's whole current answer with the seconds spent; gives back the text sent. */
 export async function saveAnswer(input: SaveInput): Promise<Result<string>> {
   const fields = doTaskFields(input);
-  return mapped(await call(API.doTask, fields), () => String(fields.answer));
+  return mapped(await call(ANSWER_SAVE, fields), () => String(fields.answer));
 }
 
 /** Hands the task in; the answers are on the server already. */

@@ -49,7 +49,8 @@ describe('uploadAnswerPhoto', () => {
       type: 'multipart/form-data',
       name: 'headImg.jpg',
     });
-    expect(seen).toEqual([{ overlay: 'loading' }]);
+    // the pupil may go on answering while the picture goes up
+    expect(seen).toEqual([{ overlay: undefined }]);
     expect(overlayState.notice).toBeNull();
   });
 

@@ -1,0 +1,629 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+
+import type { RequestError } from '../../core/request';
+import type { Result } from '../../core/result';
+import {
+  SETTLE_AFTER_TIMEOUT_MS,
+  answerList,
+  emptyJournal,
+  failureClass,
+  handedIn,
+  keepQuestions,
+  questionKey,
+  readJournal,
+  retryDelay,
+  saveState,
+  storageKey,
+  taskOfKey,
+  waitingAnswers,
+  waitingQuestions,
+  writeJournal,
+  type JournalEntry,
+  type PendingPhoto,
+  type SaveKind,
+  type SaveState,
+  type TaskJournal,
+} from './rules';
+
+/** The part of AsyncStorage the journal uses. */
+export interface KeyValue {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+/** Where a picture waits for its upload: phones copy it somewhere the system does not clear. */
+export interface PhotoKeeper {
+  /** Whether a kept picture outlives the app (a browser's does not outlive its page). */
+  readonly persistent: boolean;
+  keep(uri: string): Promise<string>;
+  release(uri: string): void;
+}
+
+export interface JournalDeps {
+  kv: KeyValue;
+  sendAnswer(task_id: string, entry: JournalEntry): Promise<Result<unknown>>;
+  /** The server's address of the uploaded picture; '' counts as a failed upload. */
+  uploadPhoto(uri: string): Promise<Result<string>>;
+  photos: PhotoKeeper;
+  now(): number;
+}
+
+/** How the first send of an answer ended. */
+export type SaveOutcome = 'saved' | 'superseded' | 'waiting' | 'refused' | 'signedOut';
+
+export type JournalEvent =
+  /** The latest answer of a question (or sub-question) is on the server. */
+  | { type: 'saved'; entry: JournalEntry }
+  /** The server will never take this answer; it has been dropped. */
+  | { type: 'refused'; entry: JournalEntry; error: RequestError }
+  | { type: 'signedOut' }
+  /** A picture is up; its address still has to go into the question's answer. */
+  | { type: 'uploaded'; photo: PendingPhoto };
+
+export interface GivenAnswer {
+  test_number: number | string;
+  sub_test_id?: number | string;
+  kind: SaveKind;
+  answer: string;
+  play_time: number | string | null;
+}
+
+/** What the screens see of one task's journal; it redraws them as it changes. */
+export class TaskBook {
+  journal: TaskJournal = emptyJournal();
+  /** Answers (by question key) and photos (`photo:` + id) on their way to the server now. */
+  sending: ReadonlySet<string> = new Set();
+  ready = false;
+
+  constructor(
+    readonly pupil: string,
+    readonly task: string,
+  ) {
+    makeObservable(this, {
+      journal: observableRef,
+      sending: observableRef,
+      ready: observable,
+      setJournal: action,
+      setSending: action,
+      setReady: action,
+    });
+  }
+
+  setJournal(journal: TaskJournal): void {
+    this.journal = journal;
+  }
+
+  setSending(key: string, on: boolean): void {
+    const next = new Set(this.sending);
+    if (on) next.add(key);
+    else next.delete(key);
+    this.sending = next;
+  }
+
+  setReady(): void {
+    this.ready = true;
+  }
+
+  /** Numbers of the questions whose answer or photo the server does not have yet. */
+  get waiting(): string[] {
+    return waitingQuestions(this.journal);
+  }
+
+  stateOf(test_number: number | string, is_answered: boolean): SaveState {
+    return saveState(this.journal, test_number, is_answered);
+  }
+
+  answersOf(test_number: number | string): JournalEntry[] {
+    return waitingAnswers(this.journal, test_number);
+  }
+
+  /** Pictures of a question that are not in an answer yet. */
+  photosOf(test_number: number | string): PendingPhoto[] {
+    const number = String(test_number);
+    return this.journal.photos.filter((p) => String(p.test_number) === number);
+  }
+
+  uploading(id: string): boolean {
+    return this.sending.has(`photo:${id}`);
+  }
+}
+
+/** The journal's own bookkeeping of a book, none of it shown. */
+interface Runtime {
+  book: TaskBook;
+  loaded: Promise<void>;
+  active: number;
+  draining: number;
+  timers: Map<string, ReturnType<typeof setTimeout>>;
+  /** No send of the question before this time (ms): a timed-out request may still land. */
+  settle: Map<string, number>;
+  listeners: Set<(event: JournalEvent) => void>;
+  written: Promise<void>;
+  /** Called after every finished send, so a drain can tell when it is over. */
+  onAttempt: Set<(key: string) => void>;
+  /** Answers (`seq`) and photos (`photo:` + id) not written yet: nothing is sent before it is on the phone. */
+  unwritten: Set<number | string>;
+  /** The `seq` of the answer on its way, per question key. */
+  flying: Map<string, number>;
+}
+
+const photoKey = (id: string) => `photo:${id}`;
+
+/**
+ * Every answer is written here first and then sent. Each question's latest answer is sent until
+ * the server takes it: failures that say nothing about the answer are retried with a growing
+ * wait while the pupil is on the task's page; a refusal drops it; an ended session keeps it for
+ * the same pupil's next sign-in. A question's answers go out one at a time, in the pupil's order.
+ */
+export class AnswerJournal {
+  offline = false;
+  private readonly books = new Map<string, Runtime>();
+  /** Pupils whose session the server ended: nothing of theirs is sent until they are back. */
+  private readonly paused = new Set<string>();
+  private readonly waiters = new Map<number, (outcome: SaveOutcome) => void>();
+  private lastSeq = 0;
+  private photoCount = 0;
+
+  constructor(private readonly deps: JournalDeps) {
+    makeObservable<AnswerJournal, 'deps'>(this, { offline: observable, setOnline: action, deps: false });
+  }
+
+  /** The book of one pupil's task; it starts loading what was stored for it. */
+  book(pupil: string, task_id: string | number): TaskBook {
+    return this.runtime(pupil, String(task_id)).book;
+  }
+
+  /** Resolves once what was stored for the book has been read. */
+  whenReady(book: TaskBook): Promise<void> {
+    return this.rt(book).loaded;
+  }
+
+  subscribe(book: TaskBook, listener: (event: JournalEvent) => void): () => void {
+    const rt = this.rt(book);
+    rt.listeners.add(listener);
+    return () => rt.listeners.delete(listener);
+  }
+
+  /**
+   * The pupil is on the task's page: its answers are sent and retried until it is left. Being
+   * there again means a valid session, so a pause after a sign-out ends.
+   */
+  activate(book: TaskBook): () => void {
+    const rt = this.rt(book);
+    rt.active += 1;
+    this.paused.delete(book.pupil);
+    void rt.loaded.then(() => this.kick(rt));
+    let done = false;
+    return () => {
+      if (done) return;
+      done = true;
+      rt.active -= 1;
+      if (rt.active <= 0 && rt.draining <= 0) this.stopTimers(rt);
+    };
+  }
+
+  /** Writes the answer, then sends it; resolves with how its first send ended. */
+  async give(book: TaskBook, given: GivenAnswer): Promise<SaveOutcome> {
+    const rt = this.rt(book);
+    const entry: JournalEntry = {
+      test_number: given.test_number,
+      sub_test_id: given.sub_test_id ?? 0,
+      kind: given.kind,
+      answer: given.answer,
+      play_time: given.play_time,
+      seq: this.nextSeq(),
+      at: this.deps.now(),
+      failures: 0,
+    };
+    const key = questionKey(entry.test_number, entry.sub_test_id);
+    const outcome = new Promise<SaveOutcome>((resolve) => this.waiters.set(entry.seq, resolve));
+    const journal = book.journal;
+    // a photo answer that holds an uploaded picture has taken it in
+    const inAnswer = new Set(entry.kind === 3 ? answerList(entry.answer) : []);
+    const photos = journal.photos.filter(
+      (p) => !(p.url && String(p.test_number) === String(entry.test_number) && inAnswer.has(p.url)),
+    );
+    // an earlier answer that never left is overtaken now; one on its way hears so when it is back
+    const old = journal.entries[key];
+    if (old && rt.flying.get(key) !== old.seq) this.settleWaiter(old.seq, 'superseded');
+    rt.unwritten.add(entry.seq);
+    book.setJournal({ entries: { ...journal.entries, [key]: entry }, photos });
+    await this.persist(rt);
+    rt.unwritten.delete(entry.seq);
+    this.pump(rt, key);
+    return outcome;
+  }
+
+  /** Keeps the picture and uploads it; the screen hands its address to the form once it is up. */
+  async addPhoto(book: TaskBook, test_number: number | string, uri: string): Promise<void> {
+    const rt = this.rt(book);
+    let kept = uri;
+    try {
+      kept = await this.deps.photos.keep(uri);
+    } catch {
+      // the original file still serves this upload
+    }
+    this.photoCount += 1;
+    const photo: PendingPhoto = {
+      id: `${this.deps.now()}-${this.photoCount}`,
+      test_number,
+      uri: kept,
+      url: '',
+      at: this.deps.now(),
+      failures: 0,
+    };
+    rt.unwritten.add(photoKey(photo.id));
+    book.setJournal({ ...book.journal, photos: [...book.journal.photos, photo] });
+    await this.persist(rt);
+    rt.unwritten.delete(photoKey(photo.id));
+    this.pumpPhoto(rt, photo.id);
+  }
+
+  /** The pupil asks for a failed upload again: it goes at once. */
+  retryPhoto(book: TaskBook, id: string): void {
+    const rt = this.rt(book);
+    this.clearTimer(rt, photoKey(id));
+    this.pumpPhoto(rt, id);
+  }
+
+  /** A picture the pupil removed before it was in an answer. */
+  dropPhoto(book: TaskBook, id: string): void {
+    const rt = this.rt(book);
+    const photo = book.journal.photos.find((p) => p.id === id);
+    if (!photo) return;
+    this.clearTimer(rt, photoKey(id));
+    if (photo.uri) this.deps.photos.release(photo.uri);
+    book.setJournal({ ...book.journal, photos: book.journal.photos.filter((p) => p.id !== id) });
+    void this.persist(rt);
+  }
+
+  /**
+   * What the server says of the task when it opens: a handed-in task takes no answers, and a
+   * question it no longer has takes none either; those entries are dropped.
+   */
+  reconcile(book: TaskBook, task: { task_status?: unknown; test_numbers: readonly (number | string)[] }): void {
+    const rt = this.rt(book);
+    const next = handedIn(task.task_status) ? emptyJournal() : keepQuestions(book.journal, task.test_numbers);
+    this.replace(rt, next);
+  }
+
+  /** The task is gone for this pupil: everything kept for it goes. */
+  dropTask(book: TaskBook): void {
+    this.replace(this.rt(book), emptyJournal());
+  }
+
+  /**
+   * Sends everything of the task now and resolves with the number of questions still waiting,
+   * once nothing is left, once every waiting item has failed once more, or after `limitMs`.
+   */
+  drain(book: TaskBook, limitMs: number): Promise<number> {
+    const rt = this.rt(book);
+    rt.draining += 1;
+    this.paused.delete(book.pupil);
+    return new Promise<number>((resolve) => {
+      const tried = new Set<string>();
+      let finished = false;
+      const finish = () => {
+        if (finished) return;
+        finished = true;
+        clearTimeout(limit);
+        rt.onAttempt.delete(onAttempt);
+        rt.draining -= 1;
+        if (rt.active <= 0 && rt.draining <= 0) this.stopTimers(rt);
+        resolve(book.waiting.length);
+      };
+      const check = () => {
+        const keys = this.pendingKeys(book);
+        if (keys.length === 0 || (book.sending.size === 0 && keys.every((k) => tried.has(k)))) finish();
+      };
+      const onAttempt = (key: string) => {
+        tried.add(key);
+        check();
+      };
+      const limit = setTimeout(finish, limitMs);
+      rt.onAttempt.add(onAttempt);
+      void rt.loaded.then(() => {
+        if (finished) return;
+        this.kick(rt, true);
+        check();
+      });
+    });
+  }
+
+  /**
+   * After the same pupil signs in again: each task with kept answers is checked (`check` says
+   * whether the task still takes them) and what it still takes is sent once.
+   */
+  async resume(
+    pupil: string,
+    check: (
+      task_id: string,
+    ) => Promise<{ keep: false } | { keep: true; task_status?: unknown; test_numbers: (number | string)[] } | null>,
+    limitMs: number,
+  ): Promise<void> {
+    if (!pupil) return;
+    this.paused.delete(pupil);
+    let keys: readonly string[] = [];
+    try {
+      keys = await this.deps.kv.getAllKeys();
+    } catch {
+      return;
+    }
+    const tasks = [...new Set(keys.map((key) => taskOfKey(pupil, key)).filter((t): t is string => t !== null))];
+    for (const task of tasks) {
+      const book = this.book(pupil, task);
+      await this.whenReady(book);
+      if (book.waiting.length === 0) continue;
+      const verdict = await check(task);
+      // nothing known (no network): it stays for the next chance
+      if (verdict === null) continue;
+      if (!verdict.keep) {
+        this.dropTask(book);
+        continue;
+      }
+      this.reconcile(book, verdict);
+      if (book.waiting.length > 0) await this.drain(book, limitMs);
+    }
+  }
+
+  setOnline(online: boolean): void {
+    const was = this.offline;
+    this.offline = !online;
+    if (was && online) for (const rt of this.books.values()) this.kick(rt, true);
+  }
+
+  /** Forgets every book in memory (what is stored stays); for tests. */
+  reset(): void {
+    for (const rt of this.books.values()) this.stopTimers(rt);
+    this.books.clear();
+    this.paused.clear();
+    this.waiters.clear();
+    this.offline = false;
+  }
+
+  private settleWaiter(seq: number, outcome: SaveOutcome): void {
+    this.waiters.get(seq)?.(outcome);
+    this.waiters.delete(seq);
+  }
+
+  private nextSeq(): number {
+    this.lastSeq = Math.max(this.lastSeq + 1, this.deps.now());
+    return this.lastSeq;
+  }
+
+  private rt(book: TaskBook): Runtime {
+    return this.runtime(book.pupil, book.task);
+  }
+
+  private runtime(pupil: string, task: string): Runtime {
+    const key = storageKey(pupil, task);
+    const known = this.books.get(key);
+    if (known) return known;
+    const book = new TaskBook(pupil, task);
+    const rt: Runtime = {
+      book,
+      loaded: Promise.resolve(),
+      active: 0,
+      draining: 0,
+      timers: new Map(),
+      settle: new Map(),
+      listeners: new Set(),
+      written: Promise.resolve(),
+      onAttempt: new Set(),
+      unwritten: new Set(),
+      flying: new Map(),
+    };
+    rt.loaded = this.load(rt, key);
+    this.books.set(key, rt);
+    return rt;
+  }
+
+  private async load(rt: Runtime, key: string): Promise<void> {
+    const { book } = rt;
+    let stored = emptyJournal();
+    if (book.pupil) {
+      try {
+        stored = readJournal(await this.deps.kv.getItem(key));
+      } catch {
+        stored = emptyJournal();
+      }
+    }
+    // answers given while the store was read are newer than anything stored
+    const now = book.journal;
+    const entries = { ...stored.entries };
+    for (const [k, entry] of Object.entries(now.entries)) {
+      const old = entries[k];
+      if (!old || old.seq <= entry.seq) entries[k] = entry;
+    }
+    const photos = [...stored.photos, ...now.photos.filter((p) => !stored.photos.some((s) => s.id === p.id))];
+    for (const entry of Object.values(entries)) this.lastSeq = Math.max(this.lastSeq, entry.seq);
+    book.setJournal({ entries, photos });
+    book.setReady();
+  }
+
+  private persist(rt: Runtime): Promise<void> {
+    const { book } = rt;
+    if (!book.pupil) return Promise.resolve();
+    const key = storageKey(book.pupil, book.task);
+    rt.written = rt.written
+      .then(async () => {
+        // written when its turn comes, so the text is the newest state
+        const text = writeJournal(book.journal, this.deps.photos.persistent);
+        if (text === null) await this.deps.kv.removeItem(key);
+        else await this.deps.kv.setItem(key, text);
+      })
+      .catch(() => undefined);
+    return rt.written;
+  }
+
+  private replace(rt: Runtime, next: TaskJournal): void {
+    const { book } = rt;
+    for (const photo of book.journal.photos)
+      if (photo.uri && !next.photos.some((p) => p.id === photo.id)) this.deps.photos.release(photo.uri);
+    for (const key of Object.keys(book.journal.entries)) if (!next.entries[key]) this.clearTimer(rt, key);
+    book.setJournal(next);
+    void this.persist(rt);
+  }
+
+  private canSend(rt: Runtime): boolean {
+    return (rt.active > 0 || rt.draining > 0) && rt.book.ready && !this.paused.has(rt.book.pupil);
+  }
+
+  private pendingKeys(book: TaskBook): string[] {
+    return [
+      ...Object.keys(book.journal.entries),
+      ...book.journal.photos.filter((p) => !p.url).map((p) => photoKey(p.id)),
+    ];
+  }
+
+  /** Sends whatever waits; `now` skips the growing waits (a drain, the network back). */
+  private kick(rt: Runtime, now = false): void {
+    if (!this.canSend(rt)) return;
+    for (const key of Object.keys(rt.book.journal.entries)) {
+      if (now || !rt.timers.has(key)) {
+        this.clearTimer(rt, key);
+        this.pump(rt, key);
+      }
+    }
+    for (const photo of rt.book.journal.photos) {
+      const key = photoKey(photo.id);
+      if (!photo.url && (now || !rt.timers.has(key))) {
+        this.clearTimer(rt, key);
+        this.pumpPhoto(rt, photo.id);
+      }
+    }
+  }
+
+  private pump(rt: Runtime, key: string): void {
+    const { book } = rt;
+    if (!this.canSend(rt) || book.sending.has(key)) return;
+    const entry = book.journal.entries[key];
+    if (!entry || rt.unwritten.has(entry.seq)) return;
+    const wait = (rt.settle.get(key) ?? 0) - this.deps.now();
+    if (wait > 0) {
+      this.later(rt, key, wait, () => this.pump(rt, key));
+      return;
+    }
+    this.clearTimer(rt, key);
+    rt.flying.set(key, entry.seq);
+    book.setSending(key, true);
+    void this.deps
+      .sendAnswer(book.task, entry)
+      .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }))
+      .then((result) => this.afterSend(rt, key, entry, result));
+  }
+
+  private afterSend(rt: Runtime, key: string, sent: JournalEntry, result: Result<unknown>): void {
+    const { book } = rt;
+    rt.flying.delete(key);
+    book.setSending(key, false);
+    const current = book.journal.entries[key];
+    const latest = current?.seq === sent.seq;
+    const settleOutcome = (outcome: SaveOutcome) => this.settleWaiter(sent.seq, outcome);
+    if (result.ok) {
+      if (latest) {
+        this.withoutEntry(rt, key);
+        this.emit(rt, { type: 'saved', entry: sent });
+      }
+      settleOutcome(latest ? 'saved' : 'superseded');
+      if (!latest) this.pump(rt, key);
+    } else {
+      const kind = failureClass(result.error);
+      if (kind === 'signedOut') {
+        this.paused.add(book.pupil);
+        for (const other of this.books.values()) if (other.book.pupil === book.pupil) this.stopTimers(other);
+        settleOutcome('signedOut');
+        this.emit(rt, { type: 'signedOut' });
+      } else if (kind === 'refused') {
+        if (latest) this.withoutEntry(rt, key);
+        settleOutcome('refused');
+        this.emit(rt, { type: 'refused', entry: sent, error: result.error });
+        if (!latest) this.pump(rt, key);
+      } else {
+        if (result.error.kind === 'timeout') rt.settle.set(key, this.deps.now() + SETTLE_AFTER_TIMEOUT_MS);
+        settleOutcome('waiting');
+        if (latest && current) {
+          const failed = { ...current, failures: current.failures + 1 };
+          book.setJournal({ ...book.journal, entries: { ...book.journal.entries, [key]: failed } });
+          void this.persist(rt);
+          this.later(rt, key, retryDelay(failed.failures), () => this.pump(rt, key));
+        } else {
+          this.pump(rt, key);
+        }
+      }
+    }
+    for (const notify of [...rt.onAttempt]) notify(key);
+  }
+
+  private pumpPhoto(rt: Runtime, id: string): void {
+    const { book } = rt;
+    const key = photoKey(id);
+    const photo = book.journal.photos.find((p) => p.id === id);
+    if (!photo || photo.url || rt.unwritten.has(key) || !this.canSend(rt) || book.sending.has(key)) return;
+    this.clearTimer(rt, key);
+    book.setSending(key, true);
+    void this.deps
+      .uploadPhoto(photo.uri)
+      .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }))
+      .then((result) => {
+        book.setSending(key, false);
+        const now = book.journal.photos.find((p) => p.id === id);
+        if (now) {
+          if (result.ok && result.data) {
+            this.deps.photos.release(now.uri);
+            const uploaded = { ...now, uri: '', url: result.data };
+            this.withPhoto(rt, uploaded);
+            this.emit(rt, { type: 'uploaded', photo: uploaded });
+          } else {
+            const failed = { ...now, failures: now.failures + 1 };
+            this.withPhoto(rt, failed);
+            this.later(rt, key, retryDelay(failed.failures), () => this.pumpPhoto(rt, id));
+          }
+        }
+        for (const notify of [...rt.onAttempt]) notify(key);
+      });
+  }
+
+  private withPhoto(rt: Runtime, photo: PendingPhoto): void {
+    const { book } = rt;
+    book.setJournal({ ...book.journal, photos: book.journal.photos.map((p) => (p.id === photo.id ? photo : p)) });
+    void this.persist(rt);
+  }
+
+  private withoutEntry(rt: Runtime, key: string): void {
+    const { book } = rt;
+    const { [key]: _gone, ...entries } = book.journal.entries;
+    book.setJournal({ ...book.journal, entries });
+    rt.settle.delete(key);
+    void this.persist(rt);
+  }
+
+  private later(rt: Runtime, key: string, ms: number, run: () => void): void {
+    if (!this.canSend(rt)) return;
+    this.clearTimer(rt, key);
+    rt.timers.set(
+      key,
+      setTimeout(() => {
+        rt.timers.delete(key);
+        run();
+      }, ms),
+    );
+  }
+
+  private clearTimer(rt: Runtime, key: string): void {
+    const timer = rt.timers.get(key);
+    if (timer !== undefined) clearTimeout(timer);
+    rt.timers.delete(key);
+  }
+
+  private stopTimers(rt: Runtime): void {
+    for (const timer of rt.timers.values()) clearTimeout(timer);
+    rt.timers.clear();
+  }
+
+  private emit(rt: Runtime, event: JournalEvent): void {
+    for (const listener of [...rt.listeners]) listener(event);
+  }
+}
