@@ -136,7 +136,7 @@ describe('print list', () => {
       [-103, false],
       [31, false],
     ]);
-    expect(JSON.parse(server.to('student/wrong/print_list_sort')[0]!.params.json_data)).toEqual([
+    expect(JSON.parse(server.to('student/wrong/print_list_sort')[0]!.params.json_data ?? '')).toEqual([
       { cloud_subject_id: 3, cloud_test_id: 12 },
       { cloud_subject_id: 3, cloud_test_id: 11 },
       { cloud_subject_id: 3, cloud_test_id: 31 },
@@ -158,7 +158,7 @@ describe('print list', () => {
     expect(dialog).toMatchObject({ title: '确认提示', message: '确定删除选中题目?', buttons: ['确认', '取消'] });
     await act(async () => dialog.onConfirm?.());
     await settle();
-    expect(JSON.parse(server.to('student/wrong/print_list_del')[0]!.params.json_data)).toEqual([
+    expect(JSON.parse(server.to('student/wrong/print_list_del')[0]!.params.json_data ?? '')).toEqual([
       { cloud_subject_id: 3, cloud_test_id: 31 },
     ]);
     expect(ids()).toEqual([
@@ -177,7 +177,7 @@ describe('print list', () => {
     send({ item: { checked: false }, index: 3 });
     fireEvent.press(screen.getByTestId('print-make'));
     await settle();
-    expect(JSON.parse(server.to('student/wrong/print_wrong_test')[0]!.params.json_data)).toEqual([
+    expect(JSON.parse(server.to('student/wrong/print_wrong_test')[0]!.params.json_data ?? '')).toEqual([
       { cloud_subject_id: 3, cloud_test_id: 11 },
       { cloud_subject_id: 3, cloud_test_id: 12 },
     ]);

@@ -1,6 +1,7 @@
 import {
   allQuestions,
   buildDisplayList,
+  isHeader,
   changeSelection,
   move,
   moveFlags,
@@ -22,7 +23,7 @@ const RECORDS = [q(11, 1), q(31, 3), q(12, 1)];
 
 const shape = (list: readonly DisplayEntry[]) =>
   list.map((e) =>
-    'type' in e && e.type === 'sectionTitle' ? [e.title, e.start, e.checked] : [e.id, e.index, e.checked],
+    isHeader(e) ? [e.title, e.start, e.checked] : [e.id, e.index, e.checked],
   );
 
 describe('building the display list', () => {
