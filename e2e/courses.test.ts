@@ -56,6 +56,9 @@ test('watch a lesson in full screen, do its practice and come back to the lesson
   await page.getByTestId('subject-row-51').click();
   await expect(page.getByRole('heading', { name: '五年级数学' })).toBeVisible();
   await expect(visible(page, 'lesson-row-2101')).toContainText('已完成');
+  // the first ten rows fit the screen, so nothing scrolls: the list asks for page 2 by itself
+  await visible(page, 'lesson-row-2112').scrollIntoViewIfNeeded();
+  await expect(visible(page, 'lesson-row-2112')).toContainText('第12讲 单元复习');
   await page.getByRole('tab', { name: '按正确率排序' }).click();
   await expect(page.getByRole('tab', { name: '按正确率排序' })).toHaveAttribute('aria-selected', 'true');
   await expect(visible(page, 'lesson-row-2109')).toContainText('正确率100%');

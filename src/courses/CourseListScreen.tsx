@@ -167,7 +167,8 @@ function LessonListRow({ row, index, tab }: { row: LessonRow; index: number; tab
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
+  content: { paddingBottom: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -106,7 +106,8 @@ function PlanRow({ question, index, onOpen }: { question: Raw; index: number; on
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
+  content: { paddingBottom: 16 },
   header: { paddingHorizontal: 10, paddingVertical: 12, fontSize: fontSize.body, color: colors.textMid },
   row: {
     maxHeight: 250,

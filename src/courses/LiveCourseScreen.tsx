@@ -105,7 +105,8 @@ function SubjectRow({ subject }: { subject: Subject }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
+  content: { paddingBottom: 16 },
   banner: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 8, marginVertical: 10 },
   book: { width: 28, height: 22 },
   play: { width: 26, height: 24 },

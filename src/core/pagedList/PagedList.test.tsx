@@ -111,4 +111,30 @@ describe('PagedList', () => {
     endReached();
     expect(calls.map((c) => c.page)).toEqual([1]);
   });
+
+  it('asks the next page by itself when a full page does not fill the list', () => {
+    const { calls, deliver } = setup();
+    const list = screen.getByTestId('list');
+    const sized = (content: number) => fireEvent(list, 'onContentSizeChange', 375, content);
+    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    // the empty view, then a full page of 640 that fits
+    sized(300);
+    expect(calls.map((c) => c.page)).toEqual([1]);
+    deliver(rowsOf(10));
+    sized(640);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    // a page that fills the list waits for the pupil to scroll
+    deliver(rowsOf(10, 11));
+    sized(1280);
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('asks nothing more after a short page that fits', () => {
+    const { calls, deliver } = setup();
+    const list = screen.getByTestId('list');
+    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    deliver(rowsOf(4));
+    fireEvent(list, 'onContentSizeChange', 375, 256);
+    expect(calls.map((c) => c.page)).toEqual([1]);
+  });
 });

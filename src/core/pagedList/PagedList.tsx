@@ -8,7 +8,7 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlatList, type FlatListProps } from 'react-native';
+import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
 
 import {
   abortFetch,
@@ -68,6 +68,8 @@ export function PagedList<T>({
   refreshable = true,
   keyExtractor,
   onScrollToIndexFailed,
+  onContentSizeChange,
+  onLayout,
   ref,
   ...listProps
 }: PagedListProps<T>) {
@@ -147,6 +149,31 @@ export function PagedList<T>({
     [commit, fetchNextPage, refresh],
   );
 
+  // A full page that does not fill the list leaves nothing to scroll, so its end is in view
+  // already; the list view itself would not ask again until the pupil scrolls.
+  const extent = useRef({ content: 0, visible: 0 });
+  const across = listProps.horizontal === true;
+  const askIfShort = useCallback(() => {
+    const { content, visible } = extent.current;
+    if (visible > 0 && content > 0 && content <= visible) fetchNextPage();
+  }, [fetchNextPage]);
+  const contentSized = useCallback(
+    (width: number, height: number) => {
+      extent.current.content = across ? width : height;
+      onContentSizeChange?.(width, height);
+      askIfShort();
+    },
+    [across, askIfShort, onContentSizeChange],
+  );
+  const laidOut = useCallback(
+    (e: LayoutChangeEvent) => {
+      extent.current.visible = across ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
+      onLayout?.(e);
+      askIfShort();
+    },
+    [across, askIfShort, onLayout],
+  );
+
   const renderItem = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
   const onRefresh = useCallback(() => setPullTicket(refresh()), [refresh]);
 
@@ -160,6 +187,8 @@ export function PagedList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={emptyView}
       onEndReached={fetchNextPage}
+      onContentSizeChange={contentSized}
+      onLayout={laidOut}
       refreshing={refreshable ? state.pending !== null && state.pending.ticket === pullTicket : undefined}
       onRefresh={refreshable ? onRefresh : undefined}
       // rows not laid out yet: jump near them instead of throwing
