@@ -30,7 +30,7 @@ import {
   type LessonVideo,
 } from './lessonRules';
 import { LineView, useAlive } from './parts';
-import { watchReporter } from './watchProgress';
+import { watchReporter, type WatchReporter } from './watchProgress';
 
 type FetchStatus = '' | 'success' | 'failure';
 
@@ -93,29 +93,31 @@ const LessonScreen = observer(function LessonScreen({
 
   // the watch-progress path reads the lesson and video on show when it reports
   const shown = useRef({ lesson, videoName: '' });
-  const reporter = useMemo(
-    () =>
-      variant === 'evaluation'
-        ? null
-        : watchReporter({
-            facts: () => ({
-              lesson: {
-                grade_id: shown.current.lesson.grade_id,
-                subject_id: shown.current.lesson.subject_id,
-                course_name: shown.current.lesson.name,
-                question_course_id: reportedCourseId(variant, shown.current.lesson),
-              },
-              videoName: shown.current.videoName,
-            }),
-            // a failed report was toasted by the request client; it is not sent again
-            send: (fields) => void sendVideoLog(fields),
-          }),
-    [variant],
-  );
-  useEffect(() => () => reporter?.stop(), [reporter]);
+  const reporter = useRef<WatchReporter | null>(null);
+  useEffect(() => {
+    if (variant === 'evaluation') return;
+    const made = watchReporter({
+      facts: () => ({
+        lesson: {
+          grade_id: shown.current.lesson.grade_id,
+          subject_id: shown.current.lesson.subject_id,
+          course_name: shown.current.lesson.name,
+          question_course_id: reportedCourseId(variant, shown.current.lesson),
+        },
+        videoName: shown.current.videoName,
+      }),
+      // a failed report was toasted by the request client; it is not sent again
+      send: (fields) => void sendVideoLog(fields),
+    });
+    reporter.current = made;
+    return () => {
+      made.stop();
+      reporter.current = null;
+    };
+  }, [variant]);
   const player = useLessonPlayer({
-    onEnterFullScreen: () => reporter?.enterFullScreen(),
-    onProgress: (p) => reporter?.progress(p),
+    onEnterFullScreen: () => reporter.current?.enterFullScreen(),
+    onProgress: (p) => reporter.current?.progress(p),
   });
   useEffect(() => {
     shown.current = { lesson, videoName: player.video?.name ?? '' };
