@@ -73,6 +73,7 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
 
 const classwork = chunk(() => import('../classwork'));
 const review = chunk(() => import('../classwork/review'));
+const courses = chunk(() => import('../courses'));
 const reports = chunk(() => import('../reports'));
 const dialogs = chunk(() => import('../core/dialogs'));
 const pickers = chunk(() => import('../core/pickers'));
@@ -97,7 +98,7 @@ export const TABS = [
     right: [{ icon: 'join', label: '加入班级', action: { open: 'classAttend' } }],
     enter: true,
   }),
-  tab('liveCourse', '知微精讲', '知微精讲'),
+  tab('liveCourse', '知微精讲', '知微精讲', { load: courses.pick((m) => m.LiveCourseScreen) }),
   tab('errbook', '错题本', '错题本', { load: errbook.pick((m) => m.ErrbookScreen) }),
   tab('courseCalendar', '我的课表', '课表', { load: timetable.pick((m) => m.CourseCalendarScreen) }),
   tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
@@ -129,17 +130,24 @@ export const MAIN_SCENES = [
   screen('rankTask', '排行榜', { load: reports.pick((m) => m.RankTaskScreen) }),
   screen('rankExam', '排行榜', { load: reports.pick((m) => m.RankExamScreen) }),
   screen('rankClass', '班级排名', { load: reports.pick((m) => m.RankClassScreen) }),
-  screen('courseLiveDetail', '课程详情', { navBar: false }),
-  screen('courseFeedback', '课程详情', { navBar: false }),
+  screen('courseLiveDetail', '课程详情', { navBar: false, load: courses.pick((m) => m.CourseLiveDetailScreen) }),
+  screen('courseFeedback', '课程详情', { navBar: false, load: courses.pick((m) => m.CourseFeedbackScreen) }),
   screen('courseValuation', '学习评价', { load: reports.pick((m) => m.CourseValuationScreen) }),
-  screen('evaluationDetail', '测评详情'),
+  screen('evaluationDetail', '测评详情', { load: courses.pick((m) => m.EvaluationDetailScreen) }),
   screen('courseLiveReport', '测试报告', { load: reports.pick((m) => m.CourseLiveReportScreen) }),
   screen('evaluationReport', '', { navBar: false, load: reports.pick((m) => m.EvaluationReportScreen) }),
   screen('summary', '个人主页', { navBar: false, load: reports.pick((m) => m.SummaryScreen) }),
-  screen('courseTeaching', '老师教案', { right: rightCall('print', '打印') }),
+  screen('courseTeaching', '老师教案', {
+    right: rightCall('print', '打印'),
+    load: courses.pick((m) => m.CourseTeachingScreen),
+  }),
   screen('courseTeachingDetail', '题目详情', { load: review.pick((m) => m.CourseTeachingDetailScreen) }),
-  screen('courseList', '知微精讲讲次列表', { enter: true }),
-  screen('courseDetails', '课程详情', { navBar: false, enter: true }),
+  screen('courseList', '知微精讲讲次列表', { enter: true, load: courses.pick((m) => m.CourseListScreen) }),
+  screen('courseDetails', '课程详情', {
+    navBar: false,
+    enter: true,
+    load: courses.pick((m) => m.CourseDetailsScreen),
+  }),
   screen('rankCourse', '排行榜', { load: reports.pick((m) => m.RankCourseScreen) }),
   screen('errbookSection', '错题本章节', {
     load: errbook.pick((m) => m.SectionScreen),
