@@ -35,7 +35,7 @@ const subjectTile = ([char, colour]) =>
   `<text x="22" y="30" text-anchor="middle" font-size="22" fill="${W}" ${font}>${char}</text>`;
 
 const pictures = {
-  ...Object.fromEntries(Object.entries(subjects).map(([key, spec]) => [`icon-${key}`, [44, 44, () => subjectTile(spec)]])),
+  ...Object.fromEntries(Object.entries(subjects).map(([key, look]) => [`icon-${key}`, [44, 44, () => subjectTile(look)]])),
   // the banner's two decorations: an open book and a play button with sparkles
   'course-banner-book': [
     56,
