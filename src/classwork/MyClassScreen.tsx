@@ -13,6 +13,7 @@ import { classCardLine, classCardOpens, cornerMark, type ClassEntry, type Corner
 
 import { classImages, cornerImages } from './images';
 import { StatusLineView } from './StatusLineView';
+import { useResumeAnswers } from './journal/useResumeAnswers';
 import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
 import { useAlive } from './useAlive';
 
@@ -23,6 +24,7 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
   const list = useRef<PagedListHandle<ClassEntry>>(null);
   const alive = useAlive();
   const [status, setStatus] = useState<LoadStatus>('');
+  useResumeAnswers();
   // page-1 fetches asked for and not answered yet
   const firstPagesOut = useRef(0);
 

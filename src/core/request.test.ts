@@ -214,6 +214,20 @@ describe('a quiet save', () => {
   });
 });
 
+describe('a silent check', () => {
+  it('shows neither overlay nor toast, but still ends a session the server ended', async () => {
+    const present = jest.spyOn(overlayState, 'present');
+    setTransport(fakeReply(200, { err_code: 3002, err_msg: 'x' }));
+    await expect(request({ ...API.taskAnswerList, silent: true }, { task_id: 1 })).rejects.toThrow();
+    setTransport(fakeReply(200, { err_code: 1106, err_msg: '没有这个作业' }));
+    await expect(request({ ...API.taskAnswerList, silent: true }, { task_id: 1 })).rejects.toThrow();
+    expect(present).not.toHaveBeenCalled();
+    expect(toastState.current).toBeNull();
+    expect(reset).toHaveBeenCalledWith('sign');
+    present.mockRestore();
+  });
+});
+
 describe('the direct form', () => {
   const direct = { ...API.UploadImg, direct: true };
   const file = { uri: 'file:///a.jpg', type: 'multipart/form-data', name: 'headImg.jpg' };

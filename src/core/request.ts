@@ -39,6 +39,8 @@ export interface RequestEntry extends ApiEntry {
    * (time-out, transport, a status outside 2xx) show no toast. Business errors toast as usual.
    */
   readonly quiet?: boolean;
+  /** A call the pupil did not ask for (a check in the background): no overlay and no toast at all. */
+  readonly silent?: boolean;
 }
 
 /** Codes for which the server has ended the session: the client returns to sign-in. */
@@ -126,7 +128,7 @@ type Stage = (exchange: Exchange, next: Send) => Promise<unknown>;
 
 /** Whether a call covers the screen while it runs: fetches do, quiet saves and `hideLoading` entries do not. */
 export function showsOverlay(entry: RequestEntry): boolean {
-  return !entry.hideLoading && !entry.quiet;
+  return !entry.hideLoading && !entry.quiet && !entry.silent;
 }
 
 /** The loading overlay while the call runs, unless the entry runs without it. */
@@ -212,7 +214,8 @@ const toastStage: Stage = async (x, next) => {
     return await next(x);
   } catch (err) {
     const retried = x.entry.quiet && err instanceof RequestError && err.kind !== 'business';
-    const shown = !x.entry.direct && !retried && err instanceof RequestError ? toastFor(err) : null;
+    const untold = x.entry.direct || x.entry.silent || retried;
+    const shown = !untold && err instanceof RequestError ? toastFor(err) : null;
     if (shown) Toast.message(shown);
     throw err;
   }

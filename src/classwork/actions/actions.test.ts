@@ -143,6 +143,7 @@ describe('what each action sends and reads', () => {
           test_list: [{ test_number: 1 }],
           play_time: 75,
           task_type: 3,
+          task_status: 0,
           task_name: '卷',
           class_number: 9,
         }),

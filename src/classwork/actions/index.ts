@@ -9,6 +9,8 @@ export {
   searchClass,
 } from './classes';
 export {
+  ANSWER_SAVE,
+  checkAnswerList,
   loadAnswerList,
   loadQuestionDetail,
   loadResultReport,

@@ -23,6 +23,13 @@ export async function loadAnswerList(task_id: string | number): Promise<Result<A
   return mapped(recordResult(await call(API.taskAnswerList, { task_id })), readAnswerList);
 }
 
+const ANSWER_LIST_CHECK: RequestEntry = { ...API.taskAnswerList, silent: true };
+
+/** The answer list asked for in the background, to learn whether the task still takes answers. */
+export async function checkAnswerList(task_id: string | number): Promise<Result<AnswerList>> {
+  return mapped(recordResult(await call(ANSWER_LIST_CHECK, { task_id })), readAnswerList);
+}
+
 /** The same list, read as the marked result of a handed-in task. */
 export async function loadResultReport(task_id: string | number): Promise<Result<ResultReport>> {
   return mapped(recordResult(await call(API.taskAnswerList, { task_id })), readReport);
@@ -32,8 +39,11 @@ export async function loadResultReport(task_id: string | number): Promise<Result
 export async function loadQuestionDetail(
   task_id: string | number,
   test_number: number,
+  /** Asked for by the app itself, not the pupil: no overlay, no toast. */
+  background = false,
 ): Promise<Result<QuestionDetail>> {
-  return mapped(recordResult(await call(API.taskDetail, { task_id, test_number })), readQuestionDetail);
+  const entry: RequestEntry = background ? { ...API.taskDetail, silent: true } : API.taskDetail;
+  return mapped(recordResult(await call(entry, { task_id, test_number })), readQuestionDetail);
 }
 
 /** Answers are kept on the phone and sent again until they are saved: no overlay, no toast for a retried failure. */

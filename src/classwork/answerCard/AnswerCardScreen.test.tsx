@@ -5,6 +5,8 @@ import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { AnswerCardScreen, type AnswerCardParams } from './AnswerCardScreen';
 import { MARK_COLORS } from './marking';
+import { overlayState } from '../../core/feedback/overlay';
+import { answerJournal } from '../journal';
 import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -24,8 +26,12 @@ const entry = (test_number: number, test_type: number, is_answered = 0, extra: P
   ...extra,
 });
 
-function renderCard(params: Partial<AnswerCardParams>, submitReply: Reply | (() => Promise<Reply>) = {}) {
-  const server = fakeServer({ 'student/task/submit_task': submitReply });
+function renderCard(
+  params: Partial<AnswerCardParams>,
+  submitReply: Reply | (() => Promise<Reply>) = {},
+  more: Parameters<typeof fakeServer>[0] = {},
+) {
+  const server = fakeServer({ 'student/task/submit_task': submitReply, ...more });
   const store = new RootStore();
   store.time.updateTime('01:16');
   store.time.updateTimestamp(76);
@@ -52,6 +58,7 @@ const confirm = () => act(() => dialogs().at(-1)?.onConfirm());
 beforeEach(() => {
   jest.clearAllMocks();
   quietFeedback();
+  answerJournal.reset();
 });
 
 describe('answering mode', () => {
@@ -182,6 +189,66 @@ describe('handing in', () => {
       expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '第1讲练习', parper_id: 5 });
       expect(reset).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('answers still on the phone', () => {
+  /** An answer to question 2 written on the phone while the pupil was answering, not yet on the server. */
+  async function waitingAnswer() {
+    const book = answerJournal.book('', 12);
+    void answerJournal.give(book, { test_number: 2, kind: 2, answer: 'A,C', play_time: 70 });
+    await settle();
+  }
+  const list = [entry(1, 1, 1), entry(2, 2), entry(3, 3)];
+
+  it('marks their circles and says what the marks mean', async () => {
+    await waitingAnswer();
+    renderCard({ test_list: list });
+    expect(screen.getByTestId('card-q-2-waiting')).toBeOnTheScreen();
+    expect(screen.getByTestId('card-q-2')).toHaveProp('accessibilityLabel', '第2题 答案保存中');
+    expect(screen.queryByTestId('card-q-1-waiting')).toBeNull();
+    expect(screen.getByTestId('save-mark-legend')).toHaveTextContent('答案保存中');
+  });
+
+  it('sends them first under the overlay, then asks as usual', async () => {
+    await waitingAnswer();
+    const saved = held();
+    const { server } = renderCard({ test_list: list }, {}, { 'student/task/do_task': saved.route });
+    handIn();
+    await settle();
+    expect(overlayState.notice).toMatchObject({ type: 'loading', content: '正在保存答案' });
+    expect(dialogs()).toEqual([]);
+
+    saved.release({});
+    await settle();
+    expect(overlayState.notice).toBeNull();
+    expect(server.to('student/task/do_task').map((s) => s.params.answer)).toEqual(['A,C']);
+    expect(dialogs().map((d) => d.title)).toEqual(['确认提示']);
+  });
+
+  it('never hands in while they cannot be sent: says how many, offers a retry or to go on answering', async () => {
+    await waitingAnswer();
+    // no save gets through: the server answers 404
+    const { server } = renderCard({ test_list: list });
+    handIn();
+    await settle();
+    expect(overlayState.notice).toBeNull();
+    expect(dialogs()).toEqual([
+      {
+        title: '答案还没保存',
+        message: '有1道题的答案还没保存好，现在交作业会丢掉它们。请检查网络后重试',
+        buttons: ['重试', '继续答题'],
+        onConfirm: expect.any(Function),
+        onCancel: expect.any(Function),
+      },
+    ]);
+    dialogs()[0]?.onConfirm();
+    await settle();
+    expect(dialogs()).toHaveLength(2);
+    expect(server.to('student/task/do_task')).toHaveLength(2);
+    dialogs()[1]?.onCancel?.();
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(server.to('student/task/submit_task')).toEqual([]);
   });
 });
 

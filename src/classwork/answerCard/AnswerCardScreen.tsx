@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { open, pop, popTo, reset } from '../../core/navigation';
@@ -7,19 +7,41 @@ import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
+import { Overlay } from '../../core/feedback/overlay';
 import { submitTask } from '../actions';
+import { answerJournal, type TaskBook } from '../journal';
+import { useAlive } from '../useAlive';
 import type { QuestionEntry } from '../forms/types';
-import { int, isRecord, text } from '../../core/read';
+import { answeredFlag, int, isRecord, num, text } from '../../core/read';
 import { groupEntries } from './cardGroups';
-import { COURSE_BACK_MS, COURSE_REPORT_MS, handInMessage } from './handIn';
+import {
+  COURSE_BACK_MS,
+  COURSE_REPORT_MS,
+  DRAIN_LIMIT_MS,
+  UNSAVED_TITLE,
+  handInMessage,
+  unsavedMessage,
+} from './handIn';
 import { cardImages } from './images';
-import { MarkingLegend, QuestionGrid } from './QuestionGrid';
+import { MarkingLegend, QuestionGrid, SaveMarkLegend, type SaveMark } from './QuestionGrid';
+
+/** The circles of questions whose answer is still on the phone. */
+function saveMarksOf(book: TaskBook, list: readonly QuestionEntry[]): Record<string, SaveMark> {
+  const marks: Record<string, SaveMark> = {};
+  for (const entry of list) {
+    const state = book.stateOf(num(entry.test_number), answeredFlag(entry.is_answered));
+    if (state === 'waiting' || state === 'unsaved') marks[text(entry.test_number)] = state;
+  }
+  return marks;
+}
 
 export type AnswerCardParams = SceneParams['answerCard'];
 
 export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: SceneProps<'answerCard'>) {
-  const { time, course } = useStores();
+  const { time, course, user } = useStores();
+  const alive = useAlive();
   const review = int(params.types, 0) === 2;
+  const [book] = useState(() => answerJournal.book(user.pupilKey, params.id ?? ''));
   const list = useMemo(
     () => (Array.isArray(params.test_list) ? (params.test_list.filter(isRecord) as QuestionEntry[]) : []),
     [params.test_list],
@@ -51,6 +73,11 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
 
   const submit = () => {
     if (handingIn.current) return;
+    // an answer given after the check goes first
+    if (book.waiting.length > 0) {
+      handIn();
+      return;
+    }
     handingIn.current = true;
     void submitTask(params.id ?? '', time.timestamp).then((result) => {
       if (result.ok) {
@@ -63,11 +90,39 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
     });
   };
 
-  const handIn = () => {
+  const confirmHandIn = () => {
     const message = handInMessage(list);
-    if (handingIn.current) return;
     open('AlertDialog', { title: '确认提示', message, buttons: ['交作业', '检查一下'], onConfirm: submit });
   };
+
+  /** Answers still on the phone go first; the task is never handed in without them. */
+  const sendWaiting = async () => {
+    handingIn.current = true;
+    Overlay.loading('正在保存答案', 0);
+    const left = await answerJournal.drain(book, DRAIN_LIMIT_MS);
+    Overlay.hide();
+    handingIn.current = false;
+    if (!alive.current) return;
+    if (left > 0) {
+      open('AlertDialog', {
+        title: UNSAVED_TITLE,
+        message: unsavedMessage(left),
+        buttons: ['重试', '继续答题'],
+        onConfirm: handIn,
+        onCancel: pop,
+      });
+      return;
+    }
+    confirmHandIn();
+  };
+
+  function handIn() {
+    if (handingIn.current) return;
+    if (book.waiting.length > 0) void sendWaiting();
+    else confirmHandIn();
+  }
+
+  const saveMarks = review ? {} : saveMarksOf(book, list);
 
   return (
     <View style={styles.page}>
@@ -93,7 +148,14 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={review ? undefined : styles.bodyAboveButton}>
-        <QuestionGrid groups={groups} mode={review ? 'review' : 'answering'} onPress={pick} testIDPrefix="card-q" />
+        <QuestionGrid
+          groups={groups}
+          mode={review ? 'review' : 'answering'}
+          onPress={pick}
+          testIDPrefix="card-q"
+          saveMarks={saveMarks}
+        />
+        {review ? null : <SaveMarkLegend marks={saveMarks} />}
       </ScrollView>
       {review ? <MarkingLegend /> : <BottomGradientButton title="交作业" onPress={handIn} />}
     </View>

@@ -32,10 +32,15 @@ function circleLook(entry: QuestionEntry, mode: GridMode): { circle: ViewStyle; 
 // the web's list of options; React Native's Role has no name for it, and phones pass over it
 const LISTBOX = 'listbox' as Role;
 
+/** Whether the server has a question's answer yet, while answering: on its way, or a send failed. */
+export type SaveMark = 'waiting' | 'unsaved';
+
+const SAVE_MARK_TEXT: Record<SaveMark, string> = { waiting: '保存中', unsaved: '未保存' };
+
 /** What a screen reader says for a circle: the question, and in review its marking and voice comment. */
-export function circleLabel(entry: QuestionEntry, mode: GridMode): string {
+export function circleLabel(entry: QuestionEntry, mode: GridMode, mark?: SaveMark): string {
   const name = `第${text(entry.test_number)}题`;
-  if (mode === 'answering') return name;
+  if (mode === 'answering') return mark ? `${name} 答案${SAVE_MARK_TEXT[mark]}` : name;
   const marking = LEGEND.find(([code]) => code === markingOf(entry))?.[1] ?? '';
   return [name, marking, hasVoice(entry) ? '有语音点评' : ''].filter(Boolean).join(' ');
 }
@@ -46,10 +51,12 @@ export interface QuestionGridProps {
   onPress: (entry: QuestionEntry) => void;
   /** Circles are found as `<prefix>-<test_number>`. */
   testIDPrefix: string;
+  /** Answering only: the questions whose answer the server does not have yet, by `test_number`. */
+  saveMarks?: Readonly<Record<string, SaveMark>>;
 }
 
 /** The groups with their captions and numbered circles, five to a line. */
-export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGridProps) {
+export function QuestionGrid({ groups, mode, onPress, testIDPrefix, saveMarks = {} }: QuestionGridProps) {
   return (
     <View>
       {groups.map((group) => (
@@ -65,6 +72,7 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
             {group.entries.map((entry) => {
               const number = text(entry.test_number);
               const look = circleLook(entry, mode);
+              const mark = mode === 'answering' ? saveMarks[number] : undefined;
               return (
                 <View key={text(entry.key, number)} style={styles.cell}>
                   <Touchable
@@ -72,13 +80,21 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
                     // phones read a selected button; the web's ARIA allows the selected state only on an option
                     accessibilityRole="button"
                     role="option"
-                    accessibilityLabel={circleLabel(entry, mode)}
+                    accessibilityLabel={circleLabel(entry, mode, mark)}
                     aria-selected={mode === 'answering' ? isAnswered(entry) : undefined}
                     onPress={() => onPress(entry)}
                     style={[styles.circle, look.circle]}
                   >
                     <Text style={[styles.number, look.number]}>{number}</Text>
                   </Touchable>
+                  {mark ? (
+                    <View
+                      testID={`${testIDPrefix}-${number}-${mark}`}
+                      style={[styles.saveMark, mark === 'unsaved' ? styles.unsavedMark : styles.waitingMark]}
+                    >
+                      <Text style={styles.saveMarkText}>{mark === 'unsaved' ? '!' : '…'}</Text>
+                    </View>
+                  ) : null}
                   {mode === 'review' && hasVoice(entry) ? (
                     <Image testID={`${testIDPrefix}-${number}-voice`} source={cardImages.voice} style={styles.voice} />
                   ) : null}
@@ -88,6 +104,24 @@ export function QuestionGrid({ groups, mode, onPress, testIDPrefix }: QuestionGr
           </View>
         </View>
       ))}
+    </View>
+  );
+}
+
+/** Under the answering card while answers wait: what the small marks on the circles mean. */
+export function SaveMarkLegend({ marks }: { marks: Readonly<Record<string, SaveMark>> }) {
+  const shown = new Set(Object.values(marks));
+  if (shown.size === 0) return null;
+  return (
+    <View testID="save-mark-legend" style={styles.saveLegend}>
+      {(['waiting', 'unsaved'] as const)
+        .filter((mark) => shown.has(mark))
+        .map((mark) => (
+          <View key={mark} style={styles.legendItem}>
+            <View style={[styles.saveMarkSmall, mark === 'unsaved' ? styles.unsavedMark : styles.waitingMark]} />
+            <Text style={styles.legendText}>{mark === 'unsaved' ? '答案未保存，联网后自动重发' : '答案保存中'}</Text>
+          </View>
+        ))}
     </View>
   );
 }
@@ -137,4 +171,19 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginRight: 5 },
   legendText: { fontSize: 13, color: colors.textMid },
+  saveMark: {
+    position: 'absolute',
+    top: 2,
+    right: '16%',
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveMarkSmall: { width: 10, height: 10, borderRadius: 5, marginRight: 5 },
+  waitingMark: { backgroundColor: colors.warning },
+  unsavedMark: { backgroundColor: colors.error },
+  saveMarkText: { fontSize: 11, lineHeight: 14, fontWeight: 'bold', color: colors.onAccent },
+  saveLegend: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 12 },
 });

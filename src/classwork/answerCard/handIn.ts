@@ -13,3 +13,13 @@ export function handInMessage(list: readonly QuestionEntry[]): string {
   const n = unansweredCount(list);
   return n > 0 ? `您还有${n}道题没做,确认要提交?` : '同学, 题目检查好了吗?';
 }
+
+/** How long the hand-in waits for answers still on the phone to reach the server. */
+export const DRAIN_LIMIT_MS = 20_000;
+
+export const UNSAVED_TITLE = '答案还没保存';
+
+/** Why the hand-in stops: answers that could not be sent would be left behind. */
+export function unsavedMessage(n: number): string {
+  return `有${n}道题的答案还没保存好，现在交作业会丢掉它们。请检查网络后重试`;
+}

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open, pop, popTo } from '../../core/navigation';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { overlayState } from '../../core/feedback/overlay';
 import { setTransport, type Transport } from '../../core/request';
 import { RootStore } from '../../core/stores/RootStore';
 import type { AnswerFormProps } from '../forms/types';
-import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
+import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
+import { answerJournal, storageKey } from '../journal';
 import { DoTaskScreen } from './DoTaskScreen';
 import { renderScene } from '../../testing/renderScene';
 
@@ -25,6 +29,9 @@ function MockForm(props: AnswerFormProps) {
       <Text onPress={() => props.getPath?.({ PATH: 'file:///shot.jpg' })}>{`photo-${at}`}</Text>
       <Text onPress={() => props.onDelImg?.(props.update ?? '')}>{`del-${at}`}</Text>
       <Text testID={`update-${at}`}>{props.update ?? 'none'}</Text>
+      <Text testID={`waiting-${at}`}>{props.waiting?.map((w) => `${w.sub_test_id}:${w.answer}`).join(' ')}</Text>
+      <Text testID={`pending-${at}`}>{props.pendingPhotos?.map((p) => (p.failed ? 'failed' : 'going')).join(' ')}</Text>
+      <Text onPress={() => props.retryPhoto?.(props.pendingPhotos?.[0]?.id ?? '')}>{`retry-${at}`}</Text>
     </View>
   );
 }
@@ -45,9 +52,10 @@ const list = (types: number[], extra: object = {}) => ({
   },
 });
 
-function renderScreen(routes: Parameters<typeof fakeServer>[0]) {
+function renderScreen(routes: Parameters<typeof fakeServer>[0], pupil?: number) {
   const server = fakeServer(routes);
   const store = new RootStore();
+  if (pupil !== undefined) void store.user.updateUserInfo({ id: pupil });
   const view = renderScene(DoTaskScreen, 'doTask', { id: 12, title: '第三单元', parper_id: 5 }, { store });
   return { server, store, view };
 }
@@ -82,6 +90,7 @@ const FAILED = { err_code: 1500, err_msg: '保存失败' };
 beforeEach(() => {
   jest.clearAllMocks();
   quietFeedback();
+  answerJournal.reset();
 });
 
 describe('answer list', () => {
@@ -254,6 +263,7 @@ describe('saving', () => {
       const { server, answerNewestFirst } = newestFirst([2, 2]);
       await settle();
       fireEvent.press(screen.getByText('pick-AC-0'));
+      await settle();
       fireEvent.press(screen.getByText('clear-0'));
       await settle();
       // the second save waits for the reply to the first
@@ -280,7 +290,8 @@ describe('saving', () => {
       const { answerNewest } = newestFirst([1, 1, 1]);
       await settle();
       fireEvent.press(screen.getByText('pick-B-0'));
-      fireEvent.press(screen.getByText('sub-D-0'));
+      await settle();
+      fireEvent.press(screen.getByText('pick-AC-0'));
       await settle();
       await answerNewest();
       expect(screen.getByTestId('task-position')).toHaveTextContent('1/3');
@@ -374,5 +385,130 @@ describe('photos', () => {
     renderScreen({ 'student/task/answer_list': list([1]) });
     await settle();
     expect(screen.getByTestId('update-0')).toHaveTextContent('none');
+  });
+});
+
+describe('answers kept on the phone', () => {
+  const saveState = () => screen.queryByTestId('task-save-state')?.props.children ?? null;
+  const banner = () => screen.queryByTestId('journal-banner') && screen.getByTestId('journal-banner');
+
+  it('a failed save keeps the pupil on the page, says so, and is sent again until it is saved', async () => {
+    jest.useFakeTimers();
+    try {
+      renderScreen({ 'student/task/answer_list': list([2, 2]) });
+      await settle();
+      // from here the network sees only the saves: two 502s, then a success
+      let fail = 2;
+      const transport = jest.fn<ReturnType<Transport>, Parameters<Transport>>(async () =>
+        fail-- > 0
+          ? { status: 502, text: async () => '' }
+          : { status: 200, text: async () => '{"err_code":0,"data":null}' },
+      );
+      setTransport(transport);
+      fireEvent.press(screen.getByText('pick-AC-0'));
+      await settle();
+      expect(popTo).not.toHaveBeenCalled();
+      expect(saveState()).toBe('未保存');
+      expect(banner()).toHaveTextContent('有1道题的答案还没保存好，正在重试');
+
+      await act(() => jest.advanceTimersByTimeAsync(1000 + 2000));
+      await settle();
+      expect(transport).toHaveBeenCalledTimes(3);
+      expect(saveState()).toBe('已保存');
+      expect(screen.queryByTestId('journal-banner')).toBeNull();
+      fireEvent.press(screen.getByTestId('open-answer-card'));
+      expect(cardParams().test_list.map((e) => e.is_answered)).toEqual([1, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never covers the options while a save is on its way', async () => {
+    const wait = held();
+    renderScreen({ 'student/task/answer_list': list([2, 2]), 'student/task/do_task': wait.route });
+    await settle();
+    fireEvent.press(screen.getByText('pick-AC-0'));
+    await settle();
+    expect(overlayState.notice).toBeNull();
+    expect(saveState()).toBe('保存中');
+    wait.release({});
+    await settle();
+    expect(saveState()).toBe('已保存');
+  });
+
+  it('moves on from a single choice that waits on the phone, as after a save', async () => {
+    renderScreen({ 'student/task/answer_list': list([1, 1]) });
+    await settle();
+    setTransport(async () => Promise.reject(new TypeError('Failed to fetch')));
+    fireEvent.press(screen.getByText('pick-B-0'));
+    await settle();
+    expect(screen.getByTestId('task-position')).toHaveTextContent('2/2');
+  });
+
+  it('tells the pupil while the phone is offline', async () => {
+    renderScreen({ 'student/task/answer_list': list([1]) });
+    await settle();
+    act(() => answerJournal.setOnline(false));
+    expect(banner()).toHaveTextContent('网络已断开，答案先存在手机上，联网后自动保存');
+    act(() => answerJournal.setOnline(true));
+    expect(screen.queryByTestId('journal-banner')).toBeNull();
+  });
+
+  async function storedAnswer(task_status: number) {
+    await AsyncStorage.clear();
+    const entry = { test_number: 2, sub_test_id: 0, kind: 2, answer: 'A,C', play_time: 90, seq: 5, at: 5, failures: 1 };
+    await AsyncStorage.setItem(storageKey('7', 12), JSON.stringify({ v: 1, entries: [entry], photos: [] }));
+    return renderScreen(
+      { 'student/task/answer_list': list([1, 2], { task_status }), 'student/task/do_task': wait.route },
+      7,
+    );
+  }
+  let wait = held();
+  beforeEach(() => {
+    wait = held();
+  });
+
+  it('shows an answer left waiting by an earlier visit over the server’s, and sends it again', async () => {
+    const { server } = await storedAnswer(1);
+    await settle();
+    expect(screen.getByTestId('waiting-1')).toHaveTextContent('0:A,C');
+    expect(
+      server.to('student/task/do_task').map((s) => [s.params.test_number, s.params.answer, s.params.play_time]),
+    ).toEqual([['2', 'A,C', '90']]);
+    wait.release({});
+    await settle();
+    expect(screen.getByTestId('waiting-1')).toHaveTextContent('');
+    expect(await AsyncStorage.getItem(storageKey('7', 12))).toBeNull();
+  });
+
+  it('drops what an earlier visit left when the task has been handed in since', async () => {
+    const { server } = await storedAnswer(2);
+    await settle();
+    expect(server.to('student/task/do_task')).toEqual([]);
+    expect(screen.getByTestId('waiting-1')).toHaveTextContent('');
+    expect(await AsyncStorage.getItem(storageKey('7', 12))).toBeNull();
+  });
+
+  it('shows a photo whose upload failed, and sends it again when the pupil asks', async () => {
+    renderScreen({ 'student/task/answer_list': list([3]) });
+    await settle();
+    const sent: string[] = [];
+    let up = false;
+    setTransport(async (url) => {
+      sent.push(url);
+      if (!up) throw new TypeError('Failed to fetch');
+      return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: { url: 'http://img/a.jpg' } }) };
+    });
+    fireEvent.press(screen.getByText('photo-0'));
+    await settle();
+    expect(screen.getByTestId('pending-0')).toHaveTextContent('failed');
+    expect(saveState()).toBe('未保存');
+
+    up = true;
+    fireEvent.press(screen.getByText('retry-0'));
+    await settle();
+    expect(sent).toHaveLength(2);
+    expect(screen.getByTestId('pending-0')).toHaveTextContent('');
+    expect(screen.getByTestId('update-0')).toHaveTextContent('http://img/a.jpg');
   });
 });

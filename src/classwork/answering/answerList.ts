@@ -9,6 +9,8 @@ export interface AnswerList {
   test_list: QuestionEntry[];
   play_time: number;
   task_type: number;
+  /** The pupil's progress (task record statuses); 2 and 3 mean handed in. */
+  task_status: number;
   task_name: string;
   class_number: string | number;
 }
@@ -21,6 +23,7 @@ export function readAnswerList(data: unknown): AnswerList {
     test_list: listOf(reply.test_list).filter(isRecord) as QuestionEntry[],
     play_time: playTimeOf(reply.play_time),
     task_type: int(reply.task_type, 0),
+    task_status: int(reply.task_status, 0),
     task_name: text(reply.task_name),
     class_number: typeof class_number === 'number' || typeof class_number === 'string' ? class_number : '',
   };

@@ -11,7 +11,7 @@ function withAnswer(detail: QuestionDetail, student_answer: string[]): QuestionD
 }
 
 function useChoiceForm(props: AnswerFormProps) {
-  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item);
+  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, undefined, props.waiting);
   const answer = detail?.cloud_data.student_answer ?? [];
   const give = (next: string[]) => {
     if (!detail) return;

@@ -20,7 +20,7 @@ function withSubAnswer(detail: QuestionDetail, position: number, letter: string)
 
 /** A compound question: its sub-questions one at a time, each answered by one letter. */
 export function MaterialAnswerForm(props: AnswerFormProps) {
-  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item);
+  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, undefined, props.waiting);
   const [current, setCurrent] = useState(0);
   const subs = detail?.cloud_data.material_from ?? [];
   const sub = subs[current];

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../../core/navigation';
 import { colors } from '../../core/theme';
@@ -14,7 +14,7 @@ import { addPhoto, canAddPhoto, opensLarge, removePhoto, thumbnailUrl } from './
 import { FormFrame, formButton } from './FormFrame';
 import { formImages } from './images';
 import { pickAnswerPhoto } from './photoSource';
-import type { AnswerFormProps } from './types';
+import type { AnswerFormProps, PendingPhotoTile } from './types';
 import { useQuestionDetail } from './useQuestionDetail';
 
 const PER_LINE = 4;
@@ -32,11 +32,12 @@ function withPhotos(detail: QuestionDetail, student_answer: string[]): QuestionD
 
 /** The pupil works on paper and hands in up to four photos of it. */
 export function PhotoAnswerForm(props: AnswerFormProps) {
-  const { update, onDelImg, getPath, save } = props;
-  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, foldStem);
+  const { update, onDelImg, getPath, save, pendingPhotos = [], retryPhoto, dropPhoto } = props;
+  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, foldStem, props.waiting);
   const photos = detail?.cloud_data.student_answer ?? [];
-  // what the screen held when the form was built is no new photo
-  const taken = useRef(update ?? '');
+  // the screen hands on only pictures that are up and not in the answer yet, also one that
+  // came up while this form was not built
+  const taken = useRef('');
   const [sheet, setSheet] = useState<{ config: ActionSheetConfig; onPress: (index: number) => void } | null>(null);
 
   useEffect(() => {
@@ -48,10 +49,16 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
     // a photo that arrives while the detail loads waits for it, so earlier photos are kept
     if (!detail || update === taken.current) return;
     taken.current = update;
-    const next = addPhoto(detail.cloud_data.student_answer, update);
+    const before = detail.cloud_data.student_answer;
+    const next = addPhoto(before, update);
+    if (next.length === before.length) {
+      // in the answer already, or no room left: the screen need not hold it any longer
+      if (!next.includes(update)) onDelImg?.(update);
+      return;
+    }
     setDetail(withPhotos(detail, next));
     save(next);
-  }, [update, detail, setDetail, save]);
+  }, [update, detail, setDetail, save, onDelImg]);
 
   const remove = (position: number) => {
     const url = photos[position];
@@ -86,7 +93,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
       collapsible
       button={formButton(props.is_last, props.next, props.finish)}
     >
-      {photos.length === 0 ? (
+      {photos.length === 0 && pendingPhotos.length === 0 ? (
         <Touchable accessibilityRole="button" testID="photo-upload-area" onPress={add} style={styles.area}>
           <Image source={formImages.camera} accessibilityLabel="" style={styles.camera} contentFit="contain" />
           <Text style={styles.hint}>请在作业本上完成作业，拍照上传</Text>
@@ -123,7 +130,15 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
               </Touchable>
             </View>
           ))}
-          {canAddPhoto(photos) ? (
+          {pendingPhotos.map((photo) => (
+            <PendingTile
+              key={photo.id}
+              photo={photo}
+              onRetry={() => retryPhoto?.(photo.id)}
+              onDrop={() => dropPhoto?.(photo.id)}
+            />
+          ))}
+          {canAddPhoto([...photos, ...pendingPhotos.map((p) => p.uri)]) ? (
             <Touchable
               accessibilityRole="button"
               accessibilityLabel="添加照片"
@@ -138,6 +153,50 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
       )}
       <ActionSheet config={sheet?.config ?? null} onPress={onSheet} />
     </FormFrame>
+  );
+}
+
+/** A picture on the phone that is not up yet: going up, or failed with a tap to try again. */
+function PendingTile({ photo, onRetry, onDrop }: { photo: PendingPhotoTile; onRetry: () => void; onDrop: () => void }) {
+  const label = photo.failed ? '照片上传失败，点按重试' : '照片上传中';
+  return (
+    <View testID={photo.failed ? 'photo-failed' : 'photo-uploading'} style={styles.tile}>
+      <Touchable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !photo.failed, busy: !photo.failed }}
+        disabled={!photo.failed}
+        onPress={onRetry}
+        style={styles.fill}
+      >
+        <Image source={{ uri: photo.uri }} accessibilityLabel="" style={styles.fill} contentFit="cover" />
+        <View style={[styles.veil, photo.failed && styles.veilFailed]}>
+          {photo.failed ? (
+            <>
+              <Text style={styles.veilText}>上传失败</Text>
+              <Text style={styles.veilText}>点击重试</Text>
+            </>
+          ) : (
+            <>
+              <ActivityIndicator color={colors.onAccent} />
+              <Text style={styles.veilText}>上传中</Text>
+            </>
+          )}
+        </View>
+      </Touchable>
+      {photo.failed ? (
+        <Touchable
+          accessibilityRole="button"
+          accessibilityLabel="删除未上传的照片"
+          testID="photo-failed-delete"
+          hitSlop={8}
+          onPress={onDrop}
+          style={styles.delete}
+        >
+          <Image source={formImages.delImg} accessibilityLabel="" style={styles.deleteIcon} />
+        </Touchable>
+      ) : null}
+    </View>
   );
 }
 
@@ -157,4 +216,16 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   delete: { position: 'absolute', top: -6, right: -6 },
   deleteIcon: { width: 20, height: 20 },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.scrim,
+  },
+  veilFailed: { backgroundColor: colors.failedVeil },
+  veilText: { fontSize: 12, lineHeight: 17, color: colors.onAccent },
 });

@@ -8,6 +8,8 @@ import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
 import { PhotoAnswerForm } from './PhotoAnswerForm';
 import type { AnswerFormProps } from './types';
+import { forgetShownDetails } from './useQuestionDetail';
+import { setTransport } from '../../core/request';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewMock'));
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -48,6 +50,7 @@ function filledLetters(): string[] {
 
 beforeEach(() => {
   quietFeedback();
+  forgetShownDetails();
   jest.mocked(open).mockClear();
   jest.mocked(CusCameraModule.openCamera).mockReset();
   jest.mocked(CusCameraModule.openPicker).mockReset();
@@ -325,5 +328,103 @@ describe('photo form', () => {
     await act(async () => answer(question({ student_answer: ['http://oss/1.jpg'] })));
     await settle();
     expect(jest.mocked(given.save).mock.calls).toEqual([[['http://oss/1.jpg', 'http://oss/9.jpg']]]);
+  });
+});
+
+describe('answers still on the phone', () => {
+  const photoProps = (overrides: Partial<AnswerFormProps> = {}) =>
+    props({ item: { test_number: 3, test_type: 3 }, getPath: jest.fn(), onDelImg: jest.fn(), ...overrides });
+
+  it.each<[string, (p: AnswerFormProps) => React.JSX.Element, object, AnswerFormProps['waiting'], string[]]>([
+    [
+      'a single choice',
+      (p) => <SingleChoiceForm {...p} />,
+      { ...choices, student_answer: ['A'] },
+      [{ sub_test_id: 0, answer: 'B' }],
+      ['B'],
+    ],
+    [
+      'a multiple choice',
+      (p) => <MultipleChoiceForm {...p} />,
+      { ...choices, student_answer: ['A'] },
+      [{ sub_test_id: 0, answer: 'B,D' }],
+      ['B', 'D'],
+    ],
+    [
+      'a sub-question',
+      (p) => <MaterialAnswerForm {...p} />,
+      {
+        topic: 't',
+        material_from: [{ topic: 's', questionsid: 'q1', options_a: 'a', options_b: 'b', student_answer: 'A' }],
+      },
+      [{ sub_test_id: 'q1', answer: 'B' }],
+      ['B'],
+    ],
+    ['nothing waiting', (p) => <SingleChoiceForm {...p} />, { ...choices, student_answer: ['A'] }, [], ['A']],
+  ])(
+    '%s shows the answer that waits over the one the server sent',
+    async (_case, form, cloud_data, waiting, filled) => {
+      fakeServer({ [DETAIL]: question(cloud_data) });
+      render(form(props({ waiting })));
+      await settle();
+      expect(filledLetters()).toEqual(filled);
+    },
+  );
+
+  it('a rebuilt form shows what it showed last when the network blinks, but not after a refusal', async () => {
+    fakeServer({ [DETAIL]: question({ ...choices, student_answer: [] }) });
+    const first = render(<SingleChoiceForm {...props()} />);
+    await settle();
+    fireEvent.press(screen.getByRole('radio', { name: 'C' }));
+    first.unmount();
+
+    setTransport(async () => Promise.reject(new TypeError('Failed to fetch')));
+    const again = render(<SingleChoiceForm {...props()} />);
+    await settle();
+    expect(filledLetters()).toEqual(['C']);
+    again.unmount();
+
+    fakeServer({ [DETAIL]: { err_code: 1108, err_msg: '题目不存在' } });
+    render(<SingleChoiceForm {...props()} />);
+    await settle();
+    expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+  });
+
+  it('takes in a photo that came up while the form was not built', async () => {
+    fakeServer({ [DETAIL]: question({ student_answer: ['http://oss/1.jpg'] }) });
+    const given = photoProps({ update: 'http://oss/7.jpg' });
+    render(<PhotoAnswerForm {...given} />);
+    await settle();
+    expect(jest.mocked(given.save).mock.calls).toEqual([[['http://oss/1.jpg', 'http://oss/7.jpg']]]);
+  });
+
+  it('shows pictures going up and failed ones, retries and drops on a tap, and counts them in the four', async () => {
+    fakeServer({ [DETAIL]: question({ student_answer: ['http://oss/1.jpg', 'http://oss/2.jpg'] }) });
+    const given = photoProps({
+      retryPhoto: jest.fn(),
+      dropPhoto: jest.fn(),
+      pendingPhotos: [
+        { id: 'a', uri: 'blob:1', failed: false },
+        { id: 'b', uri: 'blob:2', failed: true },
+      ],
+    });
+    render(<PhotoAnswerForm {...given} />);
+    await settle();
+    expect(screen.getByRole('button', { name: '照片上传中' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '照片上传失败，点按重试' }));
+    expect(given.retryPhoto).toHaveBeenCalledWith('b');
+    fireEvent.press(screen.getByRole('button', { name: '删除未上传的照片' }));
+    expect(given.dropPhoto).toHaveBeenCalledWith('b');
+    expect(screen.queryByTestId('photo-add')).toBeNull();
+    expect(given.save).not.toHaveBeenCalled();
+  });
+
+  it('shows the tiles, not the upload area, when the only picture has not gone up', async () => {
+    fakeServer({ [DETAIL]: question({ student_answer: [] }) });
+    render(<PhotoAnswerForm {...photoProps({ pendingPhotos: [{ id: 'a', uri: 'blob:1', failed: true }] })} />);
+    await settle();
+    expect(screen.queryByTestId('photo-upload-area')).toBeNull();
+    expect(screen.getByTestId('photo-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('photo-add')).toBeOnTheScreen();
   });
 });

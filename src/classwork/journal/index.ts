@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 
+import { num } from '../../core/read';
 import { keptPhotos } from '../../platform/keptPhotos';
-import { saveAnswer, uploadAnswerPhoto } from '../actions';
+import { checkAnswerList, saveAnswer, uploadAnswerPhoto } from '../actions';
 import { AnswerJournal } from './AnswerJournal';
+import { failureClass } from './rules';
 
 export { AnswerJournal, TaskBook } from './AnswerJournal';
 export type { GivenAnswer, JournalDeps, JournalEvent, KeyValue, PhotoKeeper, SaveOutcome } from './AnswerJournal';
@@ -20,13 +22,34 @@ export const answerJournal = new AnswerJournal({
       questionsid: entry.sub_test_id,
       timestamp: entry.play_time,
     }),
-  uploadPhoto: async (uri) => {
-    const sent = await uploadAnswerPhoto(uri);
-    return sent;
-  },
+  uploadPhoto: uploadAnswerPhoto,
   photos: keptPhotos,
   now: () => Date.now(),
 });
 
 // the network coming back sends what waits at once
 NetInfo.addEventListener?.((state) => answerJournal.setOnline(state.isConnected !== false));
+
+/** How long a background send after sign-in may take per task. */
+export const RESUME_LIMIT_MS = 20_000;
+
+/**
+ * The pupil has signed in (again): answers kept from before go out, unless their task has been
+ * handed in or is gone. Runs in the background, without overlay or toasts.
+ */
+export function resumeAnswers(pupil: string, journal: AnswerJournal = answerJournal): Promise<void> {
+  return journal.resume(
+    pupil,
+    async (task_id) => {
+      const list = await checkAnswerList(task_id);
+      if (list.ok)
+        return {
+          keep: true,
+          task_status: list.data.task_status,
+          test_numbers: list.data.test_list.map((e) => num(e.test_number)),
+        };
+      return failureClass(list.error) === 'refused' ? { keep: false } : null;
+    },
+    RESUME_LIMIT_MS,
+  );
+}

@@ -77,6 +77,16 @@ export class UserStore {
     return this.persist((storage) => removeUserRecord(storage));
   }
 
+  /**
+   * Who the signed-in pupil is, for what the phone keeps per pupil (answers not yet saved); ''
+   * while the record names none. An ended session keeps it; signing out clears it.
+   */
+  get pupilKey(): string {
+    const id = this.userInfo.id;
+    if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+    return typeof id === 'string' ? id.trim() : '';
+  }
+
   register(field: string, value: unknown): void {
     this.pending = { ...this.pending, [field]: value };
   }

@@ -53,6 +53,17 @@ describe('UserStore', () => {
     expect(user.userInfo.user_name).toBe('');
   });
 
+  it('names the pupil by the record’s id, keeps it when a session ends and forgets it at sign-out', async () => {
+    expect(user.pupilKey).toBe('');
+    await user.updateUserInfo({ access_token: 'T', id: 7 });
+    expect(user.pupilKey).toBe('7');
+    // a 3001 leaves the record alone: only the token is replaced at the next sign-in
+    await user.updateUserInfo({ access_token: 'T2' });
+    expect(user.pupilKey).toBe('7');
+    await user.cleanUserInfo();
+    expect(user.pupilKey).toBe('');
+  });
+
   it('looks grades up by id (number or text) and by name', async () => {
     const grades = [
       { id: 0, grade_name: '未选' },

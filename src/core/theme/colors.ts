@@ -34,6 +34,7 @@ export const palette = {
   snow: '#f7f8fa',
   steel: '#446984',
   sun: '#ffe45c',
+  cream: '#fff5eb',
 } as const;
 
 export const colors = {
@@ -109,6 +110,10 @@ export const colors = {
   viewerBackdrop: 'rgba(255,255,255,0.9)',
   /** The pupil count on the video-course banner. */
   bannerCount: palette.sun,
+  /** The band that tells the pupil answers are still waiting. */
+  noticeBand: palette.cream,
+  /** Over a photo whose upload failed. */
+  failedVeil: 'rgba(255,91,91,0.72)',
 } as const;
 
 export type ColorName = keyof typeof colors;
