@@ -89,7 +89,7 @@ describe('task ranking', () => {
 
 describe('test ranking', () => {
   const paper = BIG_CLASS_TASKS.paper.id;
-  const rank = (path: string, type: number, isClass: number, page = 1, task = paper, klass: number = BIG_CLASS.id) =>
+  const rank = (path: string, type: number, isClass: number, page = 1, task: number = paper, klass: number = BIG_CLASS.id) =>
     get(path, { page, type, page_size: 20, task_id: task, class_id: klass, is_class: isClass }).then((b) => b.data);
 
   test('the class on one tab, the league on the other, the class again with the switch', async () => {
