@@ -5,7 +5,7 @@ import { checkA11y, expect, signIn, test } from './fixtures';
 test('the web build loads against a fresh sandbox with no page error', async ({ page, sandbox }) => {
   void sandbox;
   await page.goto('/');
-  await expect(page.getByRole('button', { name: '登录' }).or(page.getByTestId('login-screen'))).toBeVisible();
+  await expect(page.getByRole('button', { name: '登录' }).or(page.getByTestId('login-screen')).first()).toBeVisible();
 });
 
 async function openMathsTask(page: Page, id: number) {

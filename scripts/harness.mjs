@@ -19,13 +19,16 @@ export function findChromium() {
   throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
 
-/** EXPO_PUBLIC_* values are inlined, so the cache is cleared for the host to follow the port. */
-export function exportWeb(dist, sandboxUrl) {
+/**
+ * EXPO_PUBLIC_* values are inlined, so the cache is cleared for the host to follow the port.
+ * `project` is the app to build (the benchmarks also build a floor app from the same node_modules).
+ */
+export function exportWeb(dist, sandboxUrl, project = root) {
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_TEST_HOST: sandboxUrl, EXPO_PUBLIC_EVN: 'false' };
   const out = spawnSync(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', dist],
-    { cwd: root, env, stdio: ['ignore', process.env.HARNESS_QUIET ? 'ignore' : 'inherit', 'inherit'] },
+    { cwd: project, env, stdio: ['ignore', process.env.HARNESS_QUIET ? 'ignore' : 'inherit', 'inherit'] },
   );
   if (out.status !== 0) throw new Error('web export failed');
 }

@@ -5,7 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../core/navigation';
 import { across, colors, gradients } from '../core/theme';
-import { ClearableInput, Touchable, px2dp, type ClearableInputHandle } from '../core/widgets';
+// the widgets themselves, not their index: the index would bring every widget into the first download
+import { ClearableInput, type ClearableInputHandle } from '../core/widgets/ClearableInput';
+import { px2dp } from '../core/widgets/metrics';
+import { Touchable } from '../core/widgets/Touchable';
 import { loginImages } from './images';
 import { useFreshPushId, useLogin } from './useLogin';
 

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pop } from '../core/navigation';
 import type { SceneKey, SceneProps } from '../core/sceneTypes';
 import { colors, type } from '../core/theme';
-import { GradientHeader, Touchable } from '../core/widgets';
+// the widgets themselves, not their index: the index would bring every widget into the first download
+import { GradientHeader } from '../core/widgets/GradientHeader';
+import { Touchable } from '../core/widgets/Touchable';
 
 /** Names for the scenes whose row in the table has no title. */
 const NAMES: Partial<Record<SceneKey, string>> = {

@@ -8,6 +8,7 @@ import { PlaybackHost } from '../core/media/PlaybackHost';
 import { ToastHost } from '../core/feedback/ToastHost';
 import { flushPendingReset, navigationRef, pop } from '../core/navigation';
 import { RootNavigator } from './navigators';
+import { screens } from './scenes';
 import { StoresProvider } from '../core/stores';
 import { syncBrowserHistory } from '../platform/browserHistory';
 
@@ -17,6 +18,9 @@ const historyNavigation = {
   pop,
 };
 const onStateChange = () => syncBrowserHistory(historyNavigation);
+
+// the recordings' player comes with the screens fetched after start-up
+const playbackModal = screens.pick((m) => m.PlaybackModal);
 
 // the browser tab shows the scene's title; scenes without one (sign-in) keep the app's name
 const documentTitle = {
@@ -37,7 +41,7 @@ export function Root() {
         >
           <RootNavigator />
         </NavigationContainer>
-        <PlaybackHost />
+        <PlaybackHost load={playbackModal} />
         <OverlayHost />
         <ToastHost />
         <StatusBar style="light" />

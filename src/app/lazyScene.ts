@@ -6,8 +6,14 @@ import type { SceneProps } from '../core/sceneTypes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type SceneComponent = ComponentType<SceneProps<any>>;
 
-/** Fetches a screen's code; `sync` has the screen at once when its chunk has already arrived. */
-export type SceneLoader = (() => Promise<SceneComponent>) & { sync?: () => SceneComponent | undefined };
+/**
+ * Fetches a screen's code; `sync` has the screen at once when its chunk has already arrived, and
+ * `chunk` names the fetch its code comes from.
+ */
+export type SceneLoader = (() => Promise<SceneComponent>) & {
+  sync?: () => SceneComponent | undefined;
+  chunk?: () => Promise<unknown>;
+};
 
 /**
  * One chunk of code several screens come from. Once it has arrived, each of its screens opens
@@ -26,9 +32,9 @@ export function chunk<M>(fetch: () => Promise<M>) {
       },
     ));
   return {
-    pick<C>(choose: (m: M) => C): (() => Promise<C>) & { sync: () => C | undefined } {
+    pick<C>(choose: (m: M) => C): (() => Promise<C>) & { sync: () => C | undefined; chunk: () => Promise<M> } {
       const load = () => get().then(choose);
-      return Object.assign(load, { sync: () => (module === undefined ? undefined : choose(module)) });
+      return Object.assign(load, { sync: () => (module === undefined ? undefined : choose(module)), chunk: fetch });
     },
   };
 }

@@ -47,7 +47,7 @@ describe('navigation state', () => {
     const said = [...warn.mock.calls, ...error.mock.calls].map((args) => String(args[0]));
     expect(said.filter((text) => /serializ|deprecated/i.test(text))).toEqual([]);
 
-    fireEvent.press(await screen.findByText('确认'));
+    fireEvent.press(await screen.findByText('确认', {}, { timeout: 5000 }));
     await wait(300);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(currentScene()).toBe('datePicker');

@@ -71,93 +71,77 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
   { icon, label, action: { call: '_handleRightPress' } },
 ];
 
-const classwork = chunk(() => import('../classwork'));
-const review = chunk(() => import('../classwork/review'));
-const courses = chunk(() => import('../courses'));
-const reports = chunk(() => import('../reports'));
-const dialogs = chunk(() => import('../core/dialogs'));
-const pickers = chunk(() => import('../core/pickers'));
-const timetable = chunk(() => import('../timetable'));
-const monthly = chunk(() => import('../monthly'));
-const errbook = chunk(() => import('../errbook'));
-const share = chunk(() => import('../share'));
-const account = {
-  registration: chunk(() => import('../account/registration')),
-  profile: chunk(() => import('../account/profile')),
-  password: chunk(() => import('../account/password')),
-  phone: chunk(() => import('../account/phone')),
-  feedback: chunk(() => import('../account/feedback')),
-  center: chunk(() => import('../account/center')),
-};
+// every screen not in the first download comes from this one chunk (see lazyScreens)
+export const screens = chunk(() => import('./lazyScreens'));
 
 /** The tabs of `tabHome`, left to right. */
 export const TABS = [
   tab('myClass', '我的班级', '我的班级', {
-    load: classwork.pick((m) => m.MyClassScreen),
+    load: screens.pick((m) => m.MyClassScreen),
     left: { icon: 'calendar', label: '课表', action: { tab: 'courseCalendar' } },
     right: [{ icon: 'join', label: '加入班级', action: { open: 'classAttend' } }],
     enter: true,
   }),
-  tab('liveCourse', '知微精讲', '知微精讲', { load: courses.pick((m) => m.LiveCourseScreen) }),
-  tab('errbook', '错题本', '错题本', { load: errbook.pick((m) => m.ErrbookScreen) }),
-  tab('courseCalendar', '我的课表', '课表', { load: timetable.pick((m) => m.CourseCalendarScreen) }),
-  tab('mine', '个人中心', '个人中心', { navBar: false, load: account.center.pick((m) => m.MineScreen) }),
+  tab('liveCourse', '知微精讲', '知微精讲', { load: screens.pick((m) => m.LiveCourseScreen) }),
+  tab('errbook', '错题本', '错题本', { load: screens.pick((m) => m.ErrbookScreen) }),
+  tab('courseCalendar', '我的课表', '课表', { load: screens.pick((m) => m.CourseCalendarScreen) }),
+  tab('mine', '个人中心', '个人中心', { navBar: false, load: screens.pick((m) => m.MineScreen) }),
 ];
 
 export const MAIN_SCENES = [
   screen('classDetail', '班级详情', {
-    load: classwork.pick((m) => m.ClassDetailScreen),
+    load: screens.pick((m) => m.ClassDetailScreen),
     right: rightCall('settings', '班级设置'),
   }),
   screen('classAttend', '加入班级', {
-    load: classwork.pick((m) => m.ClassAttendScreen),
+    load: screens.pick((m) => m.ClassAttendScreen),
     noBack: true,
     right: [{ icon: 'close', label: '关闭', action: { pop: true } }],
   }),
-  screen('classSetting', '', { load: classwork.pick((m) => m.ClassSettingScreen) }),
+  screen('classSetting', '', { load: screens.pick((m) => m.ClassSettingScreen) }),
   screen('task', '作业详情', {
-    load: classwork.pick((m) => m.TaskScreen),
+    load: screens.pick((m) => m.TaskScreen),
     right: rightCall('print', '打印'),
   }),
   screen('doTask', '开始作业', {
     navBar: false,
-    load: chunk(() => import('../classwork/answering')).pick((m) => m.DoTaskScreen),
+    load: screens.pick((m) => m.DoTaskScreen),
   }),
   screen('answerCard', '答题卡', {
     navBar: false,
-    load: chunk(() => import('../classwork/answerCard')).pick((m) => m.AnswerCardScreen),
+    load: screens.pick((m) => m.AnswerCardScreen),
   }),
-  screen('rankTask', '排行榜', { load: reports.pick((m) => m.RankTaskScreen) }),
-  screen('rankExam', '排行榜', { load: reports.pick((m) => m.RankExamScreen) }),
-  screen('rankClass', '班级排名', { load: reports.pick((m) => m.RankClassScreen) }),
-  screen('courseLiveDetail', '课程详情', { navBar: false, load: courses.pick((m) => m.CourseLiveDetailScreen) }),
-  screen('courseFeedback', '课程详情', { navBar: false, load: courses.pick((m) => m.CourseFeedbackScreen) }),
-  screen('courseValuation', '学习评价', { load: reports.pick((m) => m.CourseValuationScreen) }),
-  screen('evaluationDetail', '测评详情', { load: courses.pick((m) => m.EvaluationDetailScreen) }),
-  screen('courseLiveReport', '测试报告', { load: reports.pick((m) => m.CourseLiveReportScreen) }),
-  screen('evaluationReport', '', { navBar: false, load: reports.pick((m) => m.EvaluationReportScreen) }),
-  screen('summary', '个人主页', { navBar: false, load: reports.pick((m) => m.SummaryScreen) }),
+  screen('rankTask', '排行榜', { load: screens.pick((m) => m.RankTaskScreen) }),
+  screen('rankExam', '排行榜', { load: screens.pick((m) => m.RankExamScreen) }),
+  screen('rankClass', '班级排名', { load: screens.pick((m) => m.RankClassScreen) }),
+  screen('courseLiveDetail', '课程详情', { navBar: false, load: screens.pick((m) => m.CourseLiveDetailScreen) }),
+  screen('courseFeedback', '课程详情', { navBar: false, load: screens.pick((m) => m.CourseFeedbackScreen) }),
+  screen('courseValuation', '学习评价', { load: screens.pick((m) => m.CourseValuationScreen) }),
+  screen('evaluationDetail', '测评详情', { load: screens.pick((m) => m.EvaluationDetailScreen) }),
+  screen('courseLiveReport', '测试报告', { load: screens.pick((m) => m.CourseLiveReportScreen) }),
+  screen('evaluationReport', '', { navBar: false, load: screens.pick((m) => m.EvaluationReportScreen) }),
+  screen('summary', '个人主页', { navBar: false, load: screens.pick((m) => m.SummaryScreen) }),
   screen('courseTeaching', '老师教案', {
     right: rightCall('print', '打印'),
-    load: courses.pick((m) => m.CourseTeachingScreen),
+    load: screens.pick((m) => m.CourseTeachingScreen),
   }),
-  screen('courseTeachingDetail', '题目详情', { load: review.pick((m) => m.CourseTeachingDetailScreen) }),
-  screen('courseList', '知微精讲讲次列表', { enter: true, load: courses.pick((m) => m.CourseListScreen) }),
+  screen('courseTeachingDetail', '题目详情', { load: screens.pick((m) => m.CourseTeachingDetailScreen) }),
+  screen('courseList', '知微精讲讲次列表', { enter: true, load: screens.pick((m) => m.CourseListScreen) }),
   screen('courseDetails', '课程详情', {
     navBar: false,
     enter: true,
-    load: courses.pick((m) => m.CourseDetailsScreen),
+    load: screens.pick((m) => m.CourseDetailsScreen),
   }),
-  screen('rankCourse', '排行榜', { load: reports.pick((m) => m.RankCourseScreen) }),
+  screen('rankCourse', '排行榜', { load: screens.pick((m) => m.RankCourseScreen) }),
   screen('errbookSection', '错题本章节', {
-    load: errbook.pick((m) => m.SectionScreen),
+    load: screens.pick((m) => m.SectionScreen),
     right: [{ text: '筛选', triangle: true, action: { call: '_handleRightMenuPress' } }],
   }),
-  screen('errbookMarkList', '已选题目', { load: errbook.pick((m) => m.MarkListScreen) }),
-  screen('errbookItemList', '错题本列表', { enter: true, load: errbook.pick((m) => m.ItemListScreen) }),
-  screen('errbookItemDetail', '题目详情', { load: errbook.pick((m) => m.ItemDetailScreen) }),
+  screen('errbookMarkList', '已选题目', { load: screens.pick((m) => m.MarkListScreen) }),
+  screen('errbookItemList', '错题本列表', { enter: true, load: screens.pick((m) => m.ItemListScreen) }),
+  screen('errbookItemDetail', '题目详情', { load: screens.pick((m) => m.ItemDetailScreen) }),
   screen('answered', '', {
-    load: chunk(() => import('../classwork/result')).pick((m) => m.ResultScreen),
+    load: screens.pick((m) => m.ResultScreen),
     right: (params) => {
       if (params.hideRank === true) return [];
       const buttons: BarButton[] = [];
@@ -167,37 +151,37 @@ export const MAIN_SCENES = [
       return buttons;
     },
   }),
-  screen('showTask', '作业详情', { navBar: false, load: review.pick((m) => m.ShowTaskScreen) }),
-  screen('feedback', '意见反馈', { exit: true, load: account.feedback.pick((m) => m.FeedbackScreen) }),
-  screen('setting', '设置', { load: account.center.pick((m) => m.SettingScreen) }),
-  screen('promises', '我的信息', { load: account.profile.pick((m) => m.PromisesScreen) }),
-  screen('monthReport', '月度报告', { navBar: false, load: monthly.pick((m) => m.MonthReportScreen) }),
-  screen('monthDetail', '月度报告', { navBar: false, load: monthly.pick((m) => m.MonthDetailScreen) }),
-  screen('editPassword', '修改密码', { load: account.password.pick((m) => m.EditPasswordScreen) }),
-  screen('mobile', '更换手机号', { load: account.phone.pick((m) => m.MobileScreen) }),
+  screen('showTask', '作业详情', { navBar: false, load: screens.pick((m) => m.ShowTaskScreen) }),
+  screen('feedback', '意见反馈', { exit: true, load: screens.pick((m) => m.FeedbackScreen) }),
+  screen('setting', '设置', { load: screens.pick((m) => m.SettingScreen) }),
+  screen('promises', '我的信息', { load: screens.pick((m) => m.PromisesScreen) }),
+  screen('monthReport', '月度报告', { navBar: false, load: screens.pick((m) => m.MonthReportScreen) }),
+  screen('monthDetail', '月度报告', { navBar: false, load: screens.pick((m) => m.MonthDetailScreen) }),
+  screen('editPassword', '修改密码', { load: screens.pick((m) => m.EditPasswordScreen) }),
+  screen('mobile', '更换手机号', { load: screens.pick((m) => m.MobileScreen) }),
 ];
 
 export const SIGN_SCENES = [
   sign('login', '', { navBar: false, component: LoginScreen }),
-  sign('reg', '账号注册', { right: [{ text: '1/2' }], load: account.registration.pick((m) => m.RegScreen) }),
-  sign('reg2', '账号注册', { right: [{ text: '2/2' }], load: account.registration.pick((m) => m.Reg2Screen) }),
-  sign('forget', '忘记密码', { load: account.password.pick((m) => m.ForgetScreen) }),
-  sign('renovate', '个人信息完善', { load: account.profile.pick((m) => m.RenovateScreen) }),
+  sign('reg', '账号注册', { right: [{ text: '1/2' }], load: screens.pick((m) => m.RegScreen) }),
+  sign('reg2', '账号注册', { right: [{ text: '2/2' }], load: screens.pick((m) => m.Reg2Screen) }),
+  sign('forget', '忘记密码', { load: screens.pick((m) => m.ForgetScreen) }),
+  sign('renovate', '个人信息完善', { load: screens.pick((m) => m.RenovateScreen) }),
   sign('protocol', '用户隐私条款', {
-    load: chunk(() => import('../account/ProtocolScreen')).pick((m) => m.ProtocolScreen),
+    load: screens.pick((m) => m.ProtocolScreen),
   }),
 ];
 
 export const MODAL_SCENES = [
-  modal('inputDialog', { load: dialogs.pick((m) => m.InputDialog) }),
-  modal('imageDialog', { load: dialogs.pick((m) => m.ImageDialog) }),
-  modal('AlertDialog', { load: dialogs.pick((m) => m.AlertDialog) }),
-  modal('shareBoard', { load: share.pick((m) => m.ShareBoard) }),
-  modal('datePicker', { load: pickers.pick((m) => m.DatePicker) }),
-  modal('dataPicker', { load: pickers.pick((m) => m.DataPicker) }),
-  modal('shareBoardImg', { load: share.pick((m) => m.ShareBoardImg) }),
-  modal('progressDialog', { load: dialogs.pick((m) => m.ProgressDialog) }),
-  modal('imageView', { load: chunk(() => import('../core/media')).pick((m) => m.ImageViewScene) }),
+  modal('inputDialog', { load: screens.pick((m) => m.InputDialog) }),
+  modal('imageDialog', { load: screens.pick((m) => m.ImageDialog) }),
+  modal('AlertDialog', { load: screens.pick((m) => m.AlertDialog) }),
+  modal('shareBoard', { load: screens.pick((m) => m.ShareBoard) }),
+  modal('datePicker', { load: screens.pick((m) => m.DatePicker) }),
+  modal('dataPicker', { load: screens.pick((m) => m.DataPicker) }),
+  modal('shareBoardImg', { load: screens.pick((m) => m.ShareBoardImg) }),
+  modal('progressDialog', { load: screens.pick((m) => m.ProgressDialog) }),
+  modal('imageView', { load: screens.pick((m) => m.ImageViewScene) }),
 ];
 
 export const INIT_SCENE = def('init', 'root', '', { component: StartScreen, navBar: false });

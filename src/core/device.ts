@@ -1,6 +1,5 @@
 import { Dimensions } from 'react-native';
 
-import { currentConnectionType, deviceFacts } from '../platform/deviceFacts';
 import { runtime, type DeviceInfo } from './runtime';
 
 export const NETWORK_TYPES = ['unknown', 'none', 'cellular', 'wifi', '2g', '3g', '4g'] as const;
@@ -28,10 +27,14 @@ export function buildDeviceInfo(
 /** Fills `deviceInfo` once the connection type is known; a failed query leaves it absent. */
 export async function fillDeviceInfo(): Promise<void> {
   let type: string;
+  let facts: ReturnType<typeof import('../platform/deviceFacts').deviceFacts>;
   try {
-    type = await currentConnectionType();
+    // the device and network libraries come on web when first asked for (start-up asks once)
+    const layer = await import('../platform/deviceFacts');
+    type = await layer.currentConnectionType();
+    facts = layer.deviceFacts();
   } catch {
     return;
   }
-  runtime.deviceInfo = buildDeviceInfo(deviceFacts(), type, Dimensions.get('window'));
+  runtime.deviceInfo = buildDeviceInfo(facts, type, Dimensions.get('window'));
 }

@@ -8,6 +8,8 @@ import type * as audioConversion from './audioConversion';
 import type * as audioConversionWeb from './audioConversion.web';
 import type * as browserHistory from './browserHistory';
 import type * as browserHistoryWeb from './browserHistory.web';
+import type * as classIn from './classIn';
+import type * as classInWeb from './classIn.web';
 import type * as cusCamera from './cusCamera';
 import type * as cusCameraWeb from './cusCamera.web';
 import type * as downloadCache from './downloadCache';
@@ -16,6 +18,10 @@ import type * as formFile from './formFile';
 import type * as formFileWeb from './formFile.web';
 import type * as hotUpdate from './hotUpdate';
 import type * as hotUpdateWeb from './hotUpdate.web';
+import type * as keptPhotos from './keptPhotos';
+import type * as keptPhotosWeb from './keptPhotos.web';
+import type * as orientation from './orientation';
+import type * as orientationWeb from './orientation.web';
 import type * as packageInstaller from './packageInstaller';
 import type * as packageInstallerWeb from './packageInstaller.web';
 import type * as permissionSettings from './permissionSettings';
@@ -24,24 +30,36 @@ import type * as permissions from './permissions';
 import type * as permissionsWeb from './permissions.web';
 import type * as pushId from './pushId';
 import type * as pushIdWeb from './pushId.web';
+import type * as shareSdks from './shareSdks';
+import type * as shareSdksWeb from './shareSdks.web';
+import type * as systemToast from './systemToast';
+import type * as systemToastWeb from './systemToast.web';
 import type * as tokenVault from './tokenVault';
 import type * as tokenVaultWeb from './tokenVault.web';
 
-/** `Web` must offer every export of `Phone`, each assignable to the phone's type. */
-type Offers<Web extends Phone, Phone> = [Web, Phone];
+/**
+ * `Web` must offer every export of `Phone`, each assignable to the phone's type; `Only` names
+ * exports of the phone layer that only its own tests reach.
+ */
+type Offers<Web extends Omit<Phone, Only>, Phone, Only extends keyof Phone = never> = [Web, Phone];
 
 export type WebLayers = [
   Offers<typeof actionSheetWeb, typeof actionSheet>,
   Offers<typeof appVersionWeb, typeof appVersion>,
   Offers<typeof audioConversionWeb, typeof audioConversion>,
   Offers<typeof browserHistoryWeb, typeof browserHistory>,
+  Offers<typeof classInWeb, typeof classIn, 'classroomReply' | 'makeClassInModule'>,
   Offers<typeof cusCameraWeb, typeof cusCamera>,
   Offers<typeof downloadCacheWeb, typeof downloadCache>,
   Offers<typeof formFileWeb, typeof formFile>,
   Offers<typeof hotUpdateWeb, typeof hotUpdate>,
+  Offers<typeof keptPhotosWeb, typeof keptPhotos>,
+  Offers<typeof orientationWeb, typeof orientation>,
   Offers<typeof packageInstallerWeb, typeof packageInstaller>,
   Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
   Offers<typeof permissionsWeb, typeof permissions>,
   Offers<typeof pushIdWeb, typeof pushId>,
+  Offers<typeof shareSdksWeb, typeof shareSdks>,
+  Offers<typeof systemToastWeb, typeof systemToast>,
   Offers<typeof tokenVaultWeb, typeof tokenVault>,
 ];

@@ -4,6 +4,7 @@ import { orientation } from '../../platform/orientation';
 import { PlaybackModule } from '../../platform/playback';
 import { videoPlayers } from '../../testing/expoVideoMock';
 import { PlaybackHost } from './PlaybackHost';
+import { PlaybackModal } from './PlaybackModal';
 
 jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
@@ -18,7 +19,7 @@ const lastSource = () => videoPlayers[videoPlayers.length - 1]?.source;
 
 describe('playback of recordings', () => {
   it('plays from the asked index, switches recordings and closes back to portrait', async () => {
-    render(<PlaybackHost />);
+    render(<PlaybackHost load={async () => PlaybackModal} />);
     expect(screen.queryByTestId('playback-modal')).toBeNull();
     await act(async () => {
       PlaybackModule.playback({ urls: ['http://v.test/1.mp4', 'http://v.test/2.mp4'], index: 1, title: '数学培优班' });
@@ -37,7 +38,7 @@ describe('playback of recordings', () => {
   });
 
   it('one recording offers no choice; nothing to play opens nothing', async () => {
-    render(<PlaybackHost />);
+    render(<PlaybackHost load={async () => PlaybackModal} />);
     await act(async () => PlaybackModule.playback({ urls: [], index: 0, title: 'x' }));
     expect(screen.queryByTestId('playback-modal')).toBeNull();
     // an index past the end starts with the last one

@@ -1,6 +1,7 @@
 import type { HotUpdateListener } from '../../platform/hotUpdate';
 import { API } from '../api';
-import { UpdateHandedOver, checkForUpdate, type UpdateDeps } from './checkForUpdate';
+import { fakeServer, quietFeedback } from '../../testing/fakeServer';
+import { UpdateHandedOver, askForUpdateEarly, checkForUpdate, type UpdateDeps } from './checkForUpdate';
 
 type Settled = { state: 'pending' | 'resolved' | 'rejected'; reason?: unknown };
 
@@ -310,5 +311,26 @@ describe('native update elsewhere', () => {
     await confirm();
     expect(settled.state).toBe('rejected');
     expect(deps.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the version question asked early', () => {
+  beforeEach(() => quietFeedback());
+
+  it('is sent once, and its reply is what the next check reads', async () => {
+    const server = fakeServer({ 'base/version': { data: { update_level: 0 } } });
+    askForUpdateEarly();
+    await expect(checkForUpdate()).resolves.toBeUndefined();
+    expect(server.to('base/version')).toHaveLength(1);
+    // a later check asks again
+    await expect(checkForUpdate()).resolves.toBeUndefined();
+    expect(server.to('base/version')).toHaveLength(2);
+  });
+
+  it('fails the check that takes it when it failed, with nothing left unhandled', async () => {
+    fakeServer({ 'base/version': { err_code: 500 } });
+    askForUpdateEarly();
+    await flush();
+    await expect(checkForUpdate()).rejects.toThrow();
   });
 });

@@ -157,6 +157,28 @@ async function nativeUpdate(d: UpdateDeps, url: string, fail: (reason: Error) =>
   await quietly(() => d.installPackage(file, PACKAGE_CONTENT_TYPE));
 }
 
+function versionQuestion(d: Pick<UpdateDeps, 'installedVersion' | 'os'>): Params {
+  return {
+    customer_type: 2,
+    version_code: `${d.installedVersion()}.00`,
+    // the server sees the web as Android
+    client_type: d.os === 'ios' ? 1 : 2,
+  };
+}
+
+let askedEarly: Promise<unknown> | undefined;
+
+/**
+ * Sends the version question at once, while the app is still starting; the next
+ * `checkForUpdate` takes its reply instead of asking again.
+ */
+export function askForUpdateEarly(): void {
+  const d = defaultDeps();
+  askedEarly = d.request(API.checkUpdate, versionQuestion(d));
+  // the check that takes the reply handles its failure
+  askedEarly.catch(() => undefined);
+}
+
 /**
  * Asks the server for a newer client and takes it. Resolves when start-up may go on, rejects
  * when it must stop on the start screen, and stays pending while an update dialog waits for an
@@ -164,14 +186,11 @@ async function nativeUpdate(d: UpdateDeps, url: string, fail: (reason: Error) =>
  */
 export function checkForUpdate(deps: Partial<UpdateDeps> = {}): Promise<void> {
   const d: UpdateDeps = { ...defaultDeps(), ...deps };
+  // a reply asked for early counts only for the real server
+  const early = deps.request === undefined ? askedEarly : undefined;
+  askedEarly = undefined;
   return new Promise<void>((complete, fail) => {
-    const fields: Params = {
-      customer_type: 2,
-      version_code: `${d.installedVersion()}.00`,
-      // the server sees the web as Android
-      client_type: d.os === 'ios' ? 1 : 2,
-    };
-    d.request(API.checkUpdate, fields)
+    (early ?? d.request(API.checkUpdate, versionQuestion(d)))
       .then((data) => {
         const reply = readUpdateReply(data);
         if (!(reply.level > 0)) {
