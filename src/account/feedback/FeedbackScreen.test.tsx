@@ -21,7 +21,7 @@ beforeEach(() => {
 
 describe('feedback', () => {
   it('counts the characters typed', () => {
-    renderWithStore(<FeedbackScreen />);
+    renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
     expect(screen.getByTestId('feedback-count')).toHaveTextContent('0/200');
     fireEvent.changeText(screen.getByTestId('feedback-text'), '很好用');
     expect(screen.getByTestId('feedback-count')).toHaveTextContent('3/200');
@@ -33,7 +33,7 @@ describe('feedback', () => {
     ['abc', '反馈内容最少五位字符'],
   ])('%j is refused with %s', (content, toast) => {
     const server = fakeServer({});
-    renderWithStore(<FeedbackScreen />);
+    renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
     fireEvent.changeText(screen.getByTestId('feedback-text'), content);
     fireEvent.press(screen.getByText('提交'));
     expect(toastText()).toBe(toast);
@@ -42,7 +42,7 @@ describe('feedback', () => {
 
   it('sends the text untrimmed, goes back, then thanks the pupil', async () => {
     const server = fakeServer({ [FEEDBACK]: { data: null } });
-    renderWithStore(<FeedbackScreen />);
+    renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
     fireEvent.changeText(screen.getByTestId('feedback-text'), '    a');
     fireEvent.press(screen.getByText('提交'));
     await settle();
@@ -53,7 +53,7 @@ describe('feedback', () => {
 
   it('a failed sending keeps the text and the screen', async () => {
     fakeServer({ [FEEDBACK]: { err_code: 1001, err_msg: '参数 content 过长' } });
-    renderWithStore(<FeedbackScreen />);
+    renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
     fireEvent.changeText(screen.getByTestId('feedback-text'), '很好用的应用');
     fireEvent.press(screen.getByText('提交'));
     await settle();
@@ -63,7 +63,7 @@ describe('feedback', () => {
 
   it('hides the keyboard when the scene is left', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    renderWithStore(<FeedbackScreen />);
+    renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
     callScreen('feedback', '_handleExit');
     expect(dismiss).toHaveBeenCalled();
   });
@@ -75,7 +75,7 @@ describe('feedback', () => {
       return { remove: () => undefined } as ReturnType<typeof Keyboard.addListener>;
     });
     try {
-      renderWithStore(<FeedbackScreen />);
+      renderWithStore(<FeedbackScreen sceneKey="feedback" params={{}} />);
       const bottom = () => StyleSheet.flatten(screen.getByTestId('bottom-gradient-button').props.style).bottom;
       expect(bottom()).toBe(0);
       act(() => listeners.get('keyboardWillShow')?.({ endCoordinates: { height: 291 } } as KeyboardEvent));

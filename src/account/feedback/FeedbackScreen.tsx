@@ -4,6 +4,7 @@ import { Keyboard, Platform, StyleSheet, Text, TextInput, View } from 'react-nat
 import { Toast } from '../../core/feedback/toast';
 import { pop } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
+import type { SceneProps } from '../../core/sceneTypes';
 import { colors, type } from '../../core/theme';
 import { BottomGradientButton } from '../../core/widgets';
 import { useAlive } from '../common/useAlive';
@@ -28,13 +29,13 @@ function useKeyboardHeight(): number {
 }
 
 /** A free-text opinion for the operator. */
-export function FeedbackScreen() {
+export function FeedbackScreen({ sceneKey }: SceneProps<'feedback'>) {
   const alive = useAlive();
   const [content, setContent] = useState('');
   const keyboard = useKeyboardHeight();
   const sending = useRef(false);
 
-  useSceneHandlers('feedback', { _handleExit: () => Keyboard.dismiss() });
+  useSceneHandlers(sceneKey, { _handleExit: () => Keyboard.dismiss() });
 
   const submit = async () => {
     const problem = feedbackProblem(content);
