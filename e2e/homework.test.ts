@@ -114,7 +114,7 @@ test('pressing "开始作业" twice opens one answering screen', async ({ page, 
   await expect(page.getByTestId('task-position')).toHaveCount(1);
 });
 
-test('a failed save returns to the task and keeps every answer saved before', async ({ page, sandbox }) => {
+test('a refused save returns to the task and keeps every answer saved before', async ({ page, sandbox }) => {
   await signIn(page);
   await openHomework(page);
   await option(page, 0, 'B').click();
@@ -124,9 +124,10 @@ test('a failed save returns to the task and keeps every answer saved before', as
   await expect(onPage(page, 1).getByTestId('option-badge-A')).toHaveCSS('background-color', CHOSEN);
   await expect(onPage(page, 1).getByTestId('option-badge-C')).not.toHaveCSS('background-color', CHOSEN);
 
-  await sandbox.fault({ path: 'student/task/do_task', status: 500 });
+  // the server will never take it (a failure it may recover from is sent again instead)
+  await sandbox.fault({ path: 'student/task/do_task', err_code: 1107, err_msg: '作业已提交' });
   await option(page, 1, 'C').click();
-  await expect(page.getByText('服务器响应错误，稍后再试')).toBeVisible();
+  await expect(page.getByText('作业已提交')).toBeVisible();
   // the answering screen's header carries the task name too: it must be gone
   await expect(page.getByTestId('task-position')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '第3单元 分数练习' })).toBeVisible();

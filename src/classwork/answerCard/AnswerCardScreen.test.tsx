@@ -239,15 +239,15 @@ describe('answers still on the phone', () => {
         message: '有1道题的答案还没保存好，现在交作业会丢掉它们。请检查网络后重试',
         buttons: ['重试', '继续答题'],
         onConfirm: expect.any(Function),
-        onCancel: expect.any(Function),
       },
     ]);
     dialogs()[0]?.onConfirm();
     await settle();
     expect(dialogs()).toHaveLength(2);
     expect(server.to('student/task/do_task')).toHaveLength(2);
-    dialogs()[1]?.onCancel?.();
-    expect(pop).toHaveBeenCalledTimes(1);
+    // going on answering stays on the card
+    expect(dialogs()[1]?.onCancel).toBeUndefined();
+    expect(pop).not.toHaveBeenCalled();
     expect(server.to('student/task/submit_task')).toEqual([]);
   });
 });

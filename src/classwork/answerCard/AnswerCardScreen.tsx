@@ -107,9 +107,9 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
       open('AlertDialog', {
         title: UNSAVED_TITLE,
         message: unsavedMessage(left),
+        // keeping on answering leaves the pupil on the card, a tap away from any question
         buttons: ['重试', '继续答题'],
         onConfirm: handIn,
-        onCancel: pop,
       });
       return;
     }

@@ -101,9 +101,9 @@ describe('rules', () => {
     [1, 1000],
     [2, 2000],
     [3, 4000],
-    [5, 16_000],
-    [6, 30_000],
-    [40, 30_000],
+    [4, 8000],
+    [5, 15_000],
+    [40, 15_000],
   ])('after %i failures waits %i ms', (failures, ms) => {
     expect(retryDelay(failures)).toBe(ms);
   });

@@ -157,14 +157,14 @@ export function failureClass(error: Pick<RequestError, 'kind' | 'code' | 'signsO
 }
 
 export const FIRST_RETRY_MS = 1000;
-export const MAX_RETRY_MS = 30_000;
+export const MAX_RETRY_MS = 15_000;
 /**
  * After a time-out the server may still be working on the abandoned request: the next send of
  * that question waits this long, so the late one cannot land after a newer answer.
  */
 export const SETTLE_AFTER_TIMEOUT_MS = 5000;
 
-/** Wait before the next try after `failures` failed sends: 1 s, 2 s, 4 s … at most 30 s. */
+/** Wait before the next try after `failures` failed sends: 1 s, 2 s, 4 s … at most 15 s. */
 export function retryDelay(failures: number): number {
   const n = Math.max(1, Math.floor(failures));
   return Math.min(FIRST_RETRY_MS * 2 ** (n - 1), MAX_RETRY_MS);
