@@ -2,7 +2,7 @@ import { fakeServer, quietFeedback, toastText } from '../testing/fakeServer';
 import { login } from './actions';
 import { loginFields } from './loginRules';
 
-jest.mock('../core/navigation', () => ({ reset: jest.fn() }));
+jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
 beforeEach(() => quietFeedback());
 

@@ -11,11 +11,7 @@ import { lastOpened, renderWithStore } from '../common/testKit';
 import { MineScreen } from './MineScreen';
 import { SettingScreen } from './SettingScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  open: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 const mockVault = new Map<string, string>();
 jest.mock('../../platform/tokenVault', () => ({
   tokenVault: {

@@ -7,10 +7,7 @@ import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fake
 import { renderWithStore } from '../common/testKit';
 import { FeedbackScreen } from './FeedbackScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  pop: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const FEEDBACK = 'base/feedback';
 

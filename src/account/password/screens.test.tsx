@@ -8,11 +8,7 @@ import { renderWithStore } from '../common/testKit';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { ForgetScreen } from './ForgetScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  open: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const PHONE = '13800138000';
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);

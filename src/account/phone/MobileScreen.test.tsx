@@ -6,11 +6,7 @@ import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fake
 import { renderWithStore } from '../common/testKit';
 import { MobileScreen } from './MobileScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  open: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const CHANGE = 'auth/user/change/mobile';
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);

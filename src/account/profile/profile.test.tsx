@@ -9,11 +9,7 @@ import { GRADES, lastOpened, renderWithStore } from '../common/testKit';
 import { PromisesScreen } from './PromisesScreen';
 import { RenovateScreen, completionProblem } from './RenovateScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  open: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('../../platform/squarePicture', () => ({ pickSquarePicture: jest.fn() }));
 
 const UPLOAD = 'base/upload/upload_image';

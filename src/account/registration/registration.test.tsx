@@ -8,11 +8,7 @@ import { registrationFields } from './actions';
 import { Reg2Screen } from './Reg2Screen';
 import { RegScreen } from './RegScreen';
 
-jest.mock('../../core/navigation', () => ({
-  ...jest.requireActual('../../core/navigation'),
-  open: jest.fn(),
-  reset: jest.fn(),
-}));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const PHONE = '13900000001';
 const FORM = { mobile: PHONE, code: '123456', password: 'abc123' };

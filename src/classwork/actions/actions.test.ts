@@ -15,7 +15,7 @@ import {
   submitTask,
 } from '.';
 
-jest.mock('../../core/navigation', () => ({ reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 beforeEach(() => quietFeedback());
 

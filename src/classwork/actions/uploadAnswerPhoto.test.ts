@@ -7,7 +7,7 @@ import { runtime } from '../../core/runtime';
 import { quietFeedback } from '../../testing/fakeServer';
 import { uploadAnswerPhoto } from './uploadAnswerPhoto';
 
-jest.mock('../../core/navigation', () => ({ reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 // the node FormData of jest cannot hold a React Native file part: keep the descriptor as text
 jest.mock('../../platform/formFile', () => ({
   appendFile: jest.fn(async (form: FormData, name: string, file: object) => form.append(name, JSON.stringify(file))),

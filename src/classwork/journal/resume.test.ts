@@ -4,7 +4,7 @@ import { overlayState } from '../../core/feedback/overlay';
 import { AnswerJournal, type KeyValue } from './AnswerJournal';
 import { resumeAnswers, storageKey } from './index';
 
-jest.mock('../../core/navigation', () => ({ reset: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 function kvWith(entries: Record<string, string>): KeyValue & { data: Map<string, string> } {
   const data = new Map(Object.entries(entries));

@@ -10,7 +10,7 @@ import { renderScene } from '../../testing/renderScene';
 import { CourseTeachingDetailScreen } from './CourseTeachingDetailScreen';
 import { ShowTaskScreen } from './ShowTaskScreen';
 
-jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), refresh: jest.fn(), popTo: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 // accuracies of the ten questions; 7 (index 6) is not answered
 const ACCURACY = [100, 0, 60, -1, 100, 100, 0, 100, 100, 50];

@@ -6,7 +6,7 @@ import { AlertDialog, type AlertDialogParams } from './AlertDialog';
 import { CLOSE_MS } from './motion';
 import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const boxStyle = () => StyleSheet.flatten(screen.getByTestId('alert-dialog-box').props.style);
 const boxScale = (): number => boxStyle().transform?.[0]?.scale;

@@ -5,7 +5,7 @@ import { pop } from '../navigation';
 import { ImageDialog } from './ImageDialog';
 import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const IMG = 'https://img.example.com/question/1.png';
 

@@ -6,7 +6,7 @@ import { InputDialog, type InputDialogParams } from './InputDialog';
 import { CLOSE_MS } from './motion';
 import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const field = () => screen.getByTestId('input-dialog-field');
 

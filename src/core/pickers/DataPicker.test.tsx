@@ -6,7 +6,7 @@ import { pop } from '../navigation';
 import { DataPicker, ROW_H, type DataPickerParams } from './DataPicker';
 import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const GRADES = ['一年级', '二年级', '三年级', '四年级'];
 const at = (row: number) => ({ nativeEvent: { contentOffset: { x: 0, y: row * ROW_H } } });

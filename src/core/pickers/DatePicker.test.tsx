@@ -5,7 +5,7 @@ import { pop } from '../navigation';
 import { DatePicker, SHEET_H, SLIDE_MS, type DatePickerParams } from './DatePicker';
 import { renderScene } from '../../testing/renderScene';
 
-jest.mock('../navigation', () => ({ pop: jest.fn(), open: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const ROW = 40;
 const at = (row: number) => ({ nativeEvent: { contentOffset: { x: 0, y: row * ROW } } });

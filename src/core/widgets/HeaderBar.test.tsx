@@ -6,7 +6,7 @@ import { GradientHeader } from './GradientHeader';
 import { HeaderBar } from './HeaderBar';
 import { metrics } from './metrics';
 
-jest.mock('../navigation', () => ({ pop: jest.fn() }));
+jest.mock('../navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const frameOf = (top: number) => ({
   frame: { x: 0, y: 0, width: 375, height: 812 },

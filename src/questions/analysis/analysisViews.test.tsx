@@ -12,7 +12,7 @@ import { VoicePlayerContext } from './VoiceCommentBlock';
 import type { VoicePlayerApi } from './voicePlayer';
 import { WrittenAnswerAnalysisView } from './WrittenAnswerAnalysisView';
 
-jest.mock('../../core/navigation', () => ({ open: jest.fn(), pop: jest.fn(), refresh: jest.fn() }));
+jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
 }));
