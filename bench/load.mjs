@@ -64,10 +64,14 @@ async function seedLoad(dataDir) {
 const mobileOf = (i) => `139${String(i).padStart(8, '0')}`;
 
 function startServer(dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--data', dataDir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sandbox/main.ts', '--port', String(port), '--data', dataDir],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
   process.on('exit', () => child.kill('SIGKILL'));
   return new Promise((ok, fail) => {
     const timer = setTimeout(() => fail(new Error('sandbox did not start')), 30_000);
@@ -125,7 +129,13 @@ async function pupil(i) {
   await send('GET', 'student/task/start_task', { task_id: TASK, access_token: token });
   for (let n = 1; n <= QUESTIONS; n++) {
     const save = (answer) =>
-      send('POST', 'student/task/do_task', { task_id: TASK, test_number: n, sub_test_id: 0, answer, access_token: token });
+      send('POST', 'student/task/do_task', {
+        task_id: TASK,
+        test_number: n,
+        sub_test_id: 0,
+        answer,
+        access_token: token,
+      });
     await save(LETTERS[(i + n) % 4]);
     if (n % 3 === 0) await save(lastAnswer(i, n));
   }
@@ -164,12 +174,16 @@ try {
     if (server.size > QUESTIONS) lost += server.size - QUESTIONS;
   }
 
-  console.log(`${PUPILS} pupils, ${QUESTIONS} questions each, ${times.length} requests in ${(wall / 1000).toFixed(1)} s`);
+  console.log(
+    `${PUPILS} pupils, ${QUESTIONS} questions each, ${times.length} requests in ${(wall / 1000).toFixed(1)} s`,
+  );
   const all = times.map((t) => t.ms);
   // signing in hashes the password on purpose, so the answer path is printed on its own
   const answering = times.filter((t) => t.path !== 'auth/login').map((t) => t.ms);
   const logins = times.filter((t) => t.path === 'auth/login').map((t) => t.ms);
-  console.log(`  all requests: median ${median(all).toFixed(1)} ms, p90 ${quantile(all, 0.9).toFixed(1)} ms, max ${Math.max(...all).toFixed(1)} ms`);
+  console.log(
+    `  all requests: median ${median(all).toFixed(1)} ms, p90 ${quantile(all, 0.9).toFixed(1)} ms, max ${Math.max(...all).toFixed(1)} ms`,
+  );
   console.log(`  sign-ins: median ${median(logins).toFixed(1)} ms, p99 ${quantile(logins, 0.99).toFixed(1)} ms`);
   console.log(`  handed in: ${handedIn} of ${PUPILS}`);
   for (const e of [...new Set(errors)].slice(0, 5)) console.log(`  error: ${e}`);

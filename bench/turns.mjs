@@ -63,7 +63,8 @@ function probes() {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const ev = /** @type {PerformanceEventTiming} */ (e);
-      if (ev.interactionId) bench.events.push({ name: ev.name, id: ev.interactionId, start: ev.startTime, duration: ev.duration });
+      if (ev.interactionId)
+        bench.events.push({ name: ev.name, id: ev.interactionId, start: ev.startTime, duration: ev.duration });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
@@ -120,7 +121,10 @@ try {
   // back in from the start, then tap an option on each of the first pages; a single choice moves on by itself
   await throttle(1);
   await page.goBack();
-  await page.getByText(/^(开始作业|继续作业)$/).last().click();
+  await page
+    .getByText(/^(开始作业|继续作业)$/)
+    .last()
+    .click();
   await position.filter({ hasText: '/' }).waitFor();
   const startAt = Number((await position.innerText()).split('/')[0]) - 1;
   await page.evaluate(() => performance.clearResourceTimings());
@@ -135,7 +139,8 @@ try {
     await current.getByRole('radio', { name: letter, exact: true }).click();
     await current.getByRole('radio', { name: letter, exact: true, checked: true }).waitFor();
     await page.waitForFunction(
-      (n) => performance.getEntriesByType('resource').filter((e) => e.name.includes('student/task/do_task')).length >= n,
+      (n) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes('student/task/do_task')).length >= n,
       k + 1,
     );
     const { delay, inp } = await page.evaluate((n) => {
@@ -164,7 +169,12 @@ try {
     if (body.err_code !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
   };
   for (let n = 1; n <= total; n++) {
-    await post('student/task/do_task', { task_id: String(TASK), test_number: String(n), sub_test_id: '0', answer: 'A' });
+    await post('student/task/do_task', {
+      task_id: String(TASK),
+      test_number: String(n),
+      sub_test_id: '0',
+      answer: 'A',
+    });
   }
   await post('student/task/submit_task', { task_id: String(TASK) });
   const band = page.getByTestId(`class-band-${CLASS}`);
@@ -193,16 +203,30 @@ try {
   console.log(`task ${TASK}, ${total} questions, ${SLOWDOWN}x CPU slowdown`);
   console.log(`  answering turns (${answerTurns.length}): ${ms(answerTurns)}`);
   console.log(`  review turns (${reviewTurns.length}):    ${ms(reviewTurns)}`);
-  console.log(`  taps (${saveDelays.length}): to the save request ${ms(saveDelays)}; to the next paint ${ms(interactions)}`);
+  console.log(
+    `  taps (${saveDelays.length}): to the save request ${ms(saveDelays)}; to the next paint ${ms(interactions)}`,
+  );
   figure({ name: 'answering page turn median', value: median(answerTurns), unit: 'ms', goal: 300, digits: 0 });
   figure({ name: 'answering page turn p90', value: quantile(answerTurns, 0.9), unit: 'ms', digits: 0 });
   figure({ name: 'review page turn median', value: median(reviewTurns), unit: 'ms', goal: 300, digits: 0 });
   figure({ name: 'review page turn p90', value: quantile(reviewTurns, 0.9), unit: 'ms', digits: 0 });
-  figure({ name: 'answering first question after the answer list', value: firstDrawn, unit: 'ms', goal: 500, digits: 0 });
+  figure({
+    name: 'answering first question after the answer list',
+    value: firstDrawn,
+    unit: 'ms',
+    goal: 500,
+    digits: 0,
+  });
   figure({ name: 'review first question after the answer list', value: reviewFirst, unit: 'ms', goal: 500, digits: 0 });
   figure({ name: 'option tap to save request median', value: median(saveDelays), unit: 'ms', goal: 50, digits: 0 });
   // INP is the worst interaction of the visit
-  figure({ name: 'option tap to next paint (INP)', value: Math.max(...interactions), unit: 'ms', goal: 100, digits: 0 });
+  figure({
+    name: 'option tap to next paint (INP)',
+    value: Math.max(...interactions),
+    unit: 'ms',
+    goal: 100,
+    digits: 0,
+  });
   summary('page turns and taps');
 } catch (err) {
   if (process.env.BENCH_SHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
