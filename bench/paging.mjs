@@ -48,7 +48,9 @@ try {
   let heapAfter3 = 0;
   for (let i = 0; i < total; i++) {
     const current = page.getByTestId(`pager-page-${i}`);
-    await current.getByRole('button', { name: 'A', exact: true }).click();
+    // option A: a radio of a single choice, a check box of a multiple one
+    const optionA = current.getByRole('radio', { name: 'A', exact: true });
+    await optionA.or(current.getByRole('checkbox', { name: 'A', exact: true })).click();
     if (i + 1 < total) await position.filter({ hasText: `${i + 2}/${total}` }).waitFor();
     else await current.getByTestId('option-badge-A').waitFor();
     await page.waitForTimeout(Number(process.env.BENCH_PAUSE_MS ?? 150));
