@@ -165,6 +165,8 @@ function PendingTile({ photo, onRetry, onDrop }: { photo: PendingPhotoTile; onRe
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ disabled: !photo.failed, busy: !photo.failed }}
+        aria-disabled={!photo.failed}
+        aria-busy={!photo.failed}
         disabled={!photo.failed}
         onPress={onRetry}
         style={styles.fill}
@@ -178,7 +180,7 @@ function PendingTile({ photo, onRetry, onDrop }: { photo: PendingPhotoTile; onRe
             </>
           ) : (
             <>
-              <ActivityIndicator color={colors.onAccent} />
+              <ActivityIndicator accessibilityLabel="照片上传中" color={colors.onAccent} />
               <Text style={styles.veilText}>上传中</Text>
             </>
           )}
