@@ -283,9 +283,14 @@ test('change the name and see the personal center redraw, then send feedback', a
   await expect(page.getByTestId('share-board-img')).toBeVisible();
   await page.getByTestId('share-backdrop').click({ position: { x: 180, y: 100 } });
   await expect(page.getByTestId('share-board-img')).toHaveCount(0);
-  for (const title of ['个人主页', '月度报告']) {
+  // the home page and the monthly report open, and one browser back returns to the personal center
+  const opened: [string, (p: Page) => Locator][] = [
+    ['个人主页', (p) => p.getByRole('heading', { name: '个人主页' }).locator('visible=true')],
+    ['月度报告', (p) => visible(p, 'month-report')],
+  ];
+  for (const [title, shown] of opened) {
     await visibleText(page, title).click();
-    await expect(page.getByRole('heading', { name: title }).locator('visible=true')).toBeVisible();
+    await expect(shown(page)).toBeVisible();
     await page.goBack();
     await expect(visible(page, 'mine-screen')).toBeVisible();
   }
