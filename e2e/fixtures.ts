@@ -33,8 +33,11 @@ export const DEMO = DEMO_ACCOUNT;
 /** Signs in through the login screen and waits for the class tab. */
 export async function signIn(page: Page, account = DEMO) {
   await page.goto('/');
-  await page.getByTestId('login-mobile').fill(account.mobile);
-  await page.getByTestId('login-password').fill(account.password);
+  // tap each field and type, as a pupil does: a field that cannot take the tap fails here
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(account.mobile);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(account.password);
   await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
   await expect(page.getByTestId('class-band-5010001')).toBeVisible();
 }
