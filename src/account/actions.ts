@@ -2,7 +2,7 @@ import { API } from '../core/api';
 import { isRecord } from '../core/read';
 import { RequestError } from '../core/request';
 import { call, type Result } from '../core/result';
-import type { UserInfo } from '../core/stores';
+import { readUserFields, type UserInfo } from '../core/stores';
 import type { LoginFields } from './loginRules';
 
 // The server calls of the account screens; each returns a result and never throws.
@@ -14,6 +14,6 @@ import type { LoginFields } from './loginRules';
 export async function login(fields: LoginFields): Promise<Result<Partial<UserInfo>>> {
   const sent = await call(API.Login, fields);
   if (!sent.ok) return sent;
-  if (isRecord(sent.data)) return { ok: true, data: sent.data as Partial<UserInfo> };
+  if (isRecord(sent.data)) return { ok: true, data: readUserFields(sent.data) };
   return { ok: false, error: new RequestError('服务器返回异常信息：', 'malformed') };
 }

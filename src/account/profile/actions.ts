@@ -3,7 +3,7 @@ import { Toast } from '../../core/feedback/toast';
 import { isRecord, recordOf, text, type Raw } from '../../core/read';
 import { RequestError } from '../../core/request';
 import { call, type Result } from '../../core/result';
-import type { UserInfo } from '../../core/stores';
+import { readUserFields, type UserInfo } from '../../core/stores';
 
 export type ProfileField = 'img_url' | 'user_name' | 'sex' | 'birthday_time' | 'grade_id';
 
@@ -20,7 +20,7 @@ export async function modifyInfo(field: ProfileField, changed: string | number):
   const reply = await call(API.modifyInfo, { field, changed });
   if (!reply.ok) return reply;
   const { access_token: _token, ...fields } = recordOf(reply.data);
-  return { ok: true, data: { [field]: changed, ...fields } as Partial<UserInfo> };
+  return { ok: true, data: readUserFields({ [field]: changed, ...fields }) };
 }
 
 const DETAILS = ['sex', 'img_url', 'grade_id', 'user_name', 'birthday_time'] as const;
@@ -32,7 +32,7 @@ export async function userInfo(): Promise<Result<Partial<UserInfo>>> {
   const record: Raw = recordOf(reply.data);
   const details: Raw = {};
   for (const name of DETAILS) if (record[name] !== undefined && record[name] !== null) details[name] = record[name];
-  return { ok: true, data: details as Partial<UserInfo> };
+  return { ok: true, data: readUserFields(details) };
 }
 
 /** Uploads a local picture as the avatar file; answers its address on the server. */

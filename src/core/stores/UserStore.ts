@@ -33,6 +33,44 @@ export interface PendingRegistration {
 
 const nowSeconds = () => Date.now() / 1000;
 
+const TEXT_FIELDS = ['access_token', 'img_url', 'mobile', 'user_name'] as const;
+const NUMBER_FIELDS = ['expires_in', 'sex', 'user_type', 'birthday_time'] as const;
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+const isGrade = (value: unknown): value is GradeEntry =>
+  typeof value === 'object' &&
+  value !== null &&
+  (typeof (value as GradeEntry).id === 'number' || typeof (value as GradeEntry).id === 'string') &&
+  typeof (value as GradeEntry).grade_name === 'string';
+
+/**
+ * The fields of a user record as a server reply carries them, read defensively: a known field
+ * of the wrong type is left out (the record keeps what it had), a digit text counts as its
+ * number, and every other field is kept as it came.
+ */
+export function readUserFields(raw: unknown): Partial<UserInfo> {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
+  const out: Record<string, unknown> = { ...(raw as Record<string, unknown>) };
+  for (const name of TEXT_FIELDS) if (name in out && typeof out[name] !== 'string') delete out[name];
+  for (const name of NUMBER_FIELDS) {
+    if (!(name in out)) continue;
+    const n = numberOf(out[name]);
+    if (n === undefined) delete out[name];
+    else out[name] = n;
+  }
+  if ('grade_id' in out && typeof out.grade_id !== 'number' && typeof out.grade_id !== 'string') delete out.grade_id;
+  if ('grades' in out) {
+    if (Array.isArray(out.grades)) out.grades = out.grades.filter(isGrade);
+    else delete out.grades;
+  }
+  return out as Partial<UserInfo>;
+}
+
 export function initialUserInfo(): UserInfo {
   return {
     access_token: '',

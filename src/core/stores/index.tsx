@@ -14,3 +14,4 @@ export function useStores(): RootStore {
 
 export { rootStore, RootStore };
 export type { UserInfo, GradeEntry } from './UserStore';
+export { readUserFields } from './UserStore';

@@ -4,7 +4,7 @@ import { runtime } from '../runtime';
 import { Storage } from '../storage';
 import { ListStore } from './ListStore';
 import { TaskStore } from './TaskStore';
-import { UserStore } from './UserStore';
+import { UserStore, readUserFields } from './UserStore';
 
 // the web layer keeps the token inside the record; the phone layer is tested below
 jest.mock('../../platform/tokenVault', () => ({
@@ -86,6 +86,31 @@ describe('UserStore', () => {
     expect(user.registers).toMatchObject({ user_name: '小明', sex: 2, grade_name: '小学三年级' });
     user.recover();
     expect(user.registers).toMatchObject({ user_name: '', sex: 1, grade_name: '小学三年级' });
+  });
+});
+
+describe('readUserFields', () => {
+  it.each<[string, unknown, object]>([
+    [
+      'a record of the right types, kept whole',
+      { access_token: 'T', sex: 2, grade_id: '3', id: 7 },
+      { access_token: 'T', sex: 2, grade_id: '3', id: 7 },
+    ],
+    ['a digit text for a number', { sex: '2', birthday_time: '1262275200' }, { sex: 2, birthday_time: 1262275200 }],
+    [
+      'known fields of the wrong type left out',
+      { sex: [1], mobile: 138, grade_id: true, user_type: '{}', access_token: null },
+      {},
+    ],
+    [
+      'grades that are no grades dropped',
+      { grades: [{ id: 1, grade_name: '一年级' }, 'x', { id: {} }] },
+      { grades: [{ id: 1, grade_name: '一年级' }] },
+    ],
+    ['grades that are no list', { grades: 'x' }, {}],
+    ['no record at all', [1, 2], {}],
+  ])('%s', (_case, raw, fields) => {
+    expect(readUserFields(raw)).toEqual(fields);
   });
 });
 
