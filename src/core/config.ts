@@ -8,6 +8,11 @@ function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+/** A production host is reached over TLS only: a plain http address given for it is taken as https. */
+export function secureHost(url: string): string {
+  return url.replace(/^http:\/\//i, 'https://');
+}
+
 function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback;
 }
@@ -25,13 +30,13 @@ export const Config: AppConfig = Object.freeze({
   evn: process.env.EXPO_PUBLIC_EVN === 'true',
   version: '2.3.6',
   fetchlog: process.env.EXPO_PUBLIC_FETCHLOG !== 'false',
-  Host: withSlash(setting(process.env.EXPO_PUBLIC_HOST, 'https://api.lanyu-edu.com/')),
+  Host: secureHost(withSlash(setting(process.env.EXPO_PUBLIC_HOST, 'https://api.lanyu-edu.com/'))),
   TestHost: withSlash(setting(process.env.EXPO_PUBLIC_TEST_HOST, DEFAULT_TEST_HOST)),
 });
 
 /** The base URL every path is appended to. */
 export function baseUrl(config: AppConfig = Config): string {
-  return config.evn ? config.Host : config.TestHost;
+  return config.evn ? secureHost(config.Host) : config.TestHost;
 }
 
 /** Settings of the share boards; the WeChat id is "wx" and 16 hex digits, issued with the app's WeChat account. */

@@ -1,4 +1,5 @@
 import { Config } from './config';
+import { runtime } from './runtime';
 
 const SECRET_FIELDS = ['password', 'old_password', 'new_password', 'access_token'];
 /** The pupil's own data: the phone number and the personal fields of the user record. */
@@ -8,14 +9,23 @@ const MASK = '******';
 const MASKED_IN_URL = new RegExp(`([?&](?:${MASKED_FIELDS.join('|')})=)[^&#]*`, 'g');
 
 const hasValue = (value: unknown) => value != null && value !== '';
+const DEEPER = '[…]';
+
+/** The token the app holds, wherever it stands in a text (a field of another name, an error message). */
+function maskHeldToken(text: string): string {
+  const token = runtime.access_token;
+  return token && token.length >= 6 && text.includes(token) ? text.split(token).join(MASK) : text;
+}
 
 /**
  * Replaces secret and personal values in URLs, records and nested values before anything is
  * logged. A profile change names its field in `field` and carries the value in `changed`.
  */
 export function maskSecrets(value: unknown, depth = 0): unknown {
-  if (typeof value === 'string') return value.replace(MASKED_IN_URL, `$1${MASK}`);
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (typeof value === 'string') return maskHeldToken(value.replace(MASKED_IN_URL, `$1${MASK}`));
+  if (value === null || typeof value !== 'object') return value;
+  // what lies deeper is not looked through, so it is not written either
+  if (depth > 6) return DEEPER;
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   const record = value as Record<string, unknown>;
   const changesPersonal = typeof record.field === 'string' && MASKED_FIELDS.includes(record.field);

@@ -97,6 +97,18 @@ describe('the web frame', () => {
     expect(height()).toHaveStyle({ height: 300 });
   });
 
+  it('opens no picture whose address another frame posts, only one its own page posts', async () => {
+    jest.mocked(pictureWidth).mockResolvedValue(Dimensions.get('window').width);
+    const { frames } = renderFrame({ html: '<img src="http://img/a.png">' });
+    send({}, 'http://evil.example/x.png');
+    send(globalThis, 'http://evil.example/y.png');
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    send(frames[0]!.contentWindow, 'http://img/a.png');
+    await act(async () => {});
+    expect(jest.mocked(open).mock.calls).toEqual([['imageDialog', { img: 'http://img/a.png' }]]);
+  });
+
   it('gives every new page a new frame instead of loading it into the old one', () => {
     const { view, frames, frame } = renderFrame();
     view.rerender(<QuestionHtmlView html="<p>y</p>" />);

@@ -271,7 +271,7 @@ function exported(module: string): { symbol: ts.Symbol; type: ts.Type }[] {
 function targets(): Target[] {
   const out: Target[] = [];
   for (const module of ACTION_MODULES) {
-    const loaded = require(module) as Record<string, unknown>;
+    const loaded = jest.requireActual<Record<string, unknown>>(module);
     for (const { symbol, type } of exported(module)) {
       const [signature] = type.getCallSignatures();
       const fn = loaded[symbol.name];
@@ -295,7 +295,7 @@ function targets(): Target[] {
     const path = join(ROOT, module);
     const found = exported(path).find((e) => e.symbol.name === name);
     const [signature] = found?.type.getCallSignatures() ?? [];
-    const fn = (require(path) as Record<string, unknown>)[name];
+    const fn = jest.requireActual<Record<string, unknown>>(path)[name];
     if (!signature || typeof fn !== 'function') throw new Error(`no reader ${name}`);
     out.push({
       name: `${module}:${name}`,

@@ -34,6 +34,7 @@ function start(reply: unknown, overrides: Partial<UpdateDeps> = {}) {
   const scenes: { key: string; params: object }[] = [];
   const deps: UpdateDeps = {
     os: 'android',
+    production: false,
     request: jest.fn(async () => reply),
     open: jest.fn((key: string, params: object = {}) => {
       const top = scenes[scenes.length - 1];
@@ -311,6 +312,29 @@ describe('native update elsewhere', () => {
     await confirm();
     expect(settled.state).toBe('rejected');
     expect(deps.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('a production build', () => {
+  it.each([
+    ['android', 'http://dl.example.com/student.apk', false],
+    ['android', APK_URL, true],
+  ])('on %s downloads %s: %p', async (os, url, downloads) => {
+    const { confirm, deps } = start(nativeReply(2, url), { os, production: true });
+    await flush();
+    await confirm();
+    await flush();
+    expect(jest.mocked(deps.downloadPackage).mock.calls.length > 0).toBe(downloads);
+  });
+
+  it.each([
+    ['http://apps.example.com/app/id1', false],
+    ['https://apps.apple.com/app/id1', true],
+  ])('on iOS opens %s: %p', async (url, opens) => {
+    const { confirm, deps } = start(nativeReply(1, url), { os: 'ios', production: true });
+    await flush();
+    await confirm();
+    expect(jest.mocked(deps.openURL).mock.calls.length > 0).toBe(opens);
   });
 });
 

@@ -16,6 +16,8 @@ const PROGRESS = 'progressDialog';
 
 export interface UpdateDeps {
   os: string;
+  /** A production build (`Config.evn`): update addresses must be https. */
+  production: boolean;
   request: (entry: ApiEntry, params: Params) => Promise<unknown>;
   open: Opener;
   pop: () => void;
@@ -34,6 +36,7 @@ export interface UpdateDeps {
 function defaultDeps(): UpdateDeps {
   return {
     os: Platform.OS,
+    production: Config.evn,
     request,
     open,
     pop,
@@ -90,9 +93,10 @@ function quietly(effect: () => unknown): Promise<void> {
     );
 }
 
-// the address comes from the server: never hand another scheme (intent:, file:, app links) on
-function isWebAddress(url: string): boolean {
-  return /^https?:\/\/\S+$/i.test(url);
+// the address comes from the server: never hand another scheme (intent:, file:, app links) on,
+// and a production build takes its packages over TLS only
+function isWebAddress(url: string, production: boolean): boolean {
+  return (production ? /^https:\/\/\S+$/i : /^https?:\/\/\S+$/i).test(url);
 }
 
 /** The one progress dialog: repeats of the same whole percentage are not sent again. */
@@ -135,7 +139,7 @@ async function nativeUpdate(d: UpdateDeps, url: string, fail: (reason: Error) =>
   if (d.os !== 'android') {
     // iOS goes to the store page; the web can only offer the address in a new tab
     fail(new UpdateHandedOver('browser'));
-    if (isWebAddress(url)) await quietly(() => d.openURL(url));
+    if (isWebAddress(url, d.production)) await quietly(() => d.openURL(url));
     return;
   }
   const allowed = await d.checkPermission().catch(() => false);
@@ -146,7 +150,7 @@ async function nativeUpdate(d: UpdateDeps, url: string, fail: (reason: Error) =>
   dialog.start();
   let file: string;
   try {
-    if (!isWebAddress(url)) throw new Error(`not a package address: ${url}`);
+    if (!isWebAddress(url, d.production)) throw new Error(`not a package address: ${url}`);
     file = await d.downloadPackage(url, dialog.progress);
   } catch {
     // the dialog stays until the back key closes it; the start screen's button still leads on
