@@ -54,14 +54,19 @@ function fakeServer(script: Answer[] = []) {
   return { sent, stored, held, send };
 }
 
-function setup(script: Answer[] = [], kv = memoryKv()) {
+function setup(script: Answer[] = [], kv = memoryKv(), writesAtOnce = false) {
   const server = fakeServer(script);
   const uploads: string[] = [];
   const released: string[] = [];
   const uploadScript: ('ok' | 'fail')[] = [];
+  /** What the phone holds at the moment of each send. */
+  const storedAtSend: (string | undefined)[] = [];
   const journal = new AnswerJournal({
     kv,
-    sendAnswer: server.send,
+    sendAnswer: (task, entry) => {
+      storedAtSend.push(kv.data.get(storageKey('7', task)));
+      return server.send(task, entry);
+    },
     uploadPhoto: async (uri) => {
       uploads.push(uri);
       return uploadScript.shift() === 'fail'
@@ -70,8 +75,9 @@ function setup(script: Answer[] = [], kv = memoryKv()) {
     },
     photos: { persistent: true, keep: async (uri) => `kept:${uri}`, release: (uri) => void released.push(uri) },
     now: () => Date.now(),
+    writesAtOnce,
   });
-  return { journal, server, kv, uploads, uploadScript, released };
+  return { journal, server, kv, uploads, uploadScript, released, storedAtSend };
 }
 
 const single = (answer: string, test_number = 1) => ({ test_number, kind: 1 as const, answer, play_time: 80 });
@@ -98,6 +104,22 @@ describe('answers', () => {
     expect(outcomes).toEqual(['superseded', 'superseded', 'saved']);
     expect(server.stored.get('101:1/0')).toBe('C');
     expect(book.waiting).toEqual([]);
+  });
+
+  it.each([
+    ['a store that writes later', false],
+    ['a store that writes before it returns, in the same turn', true],
+  ])('has the answer on the phone before it is sent, with %s', async (_case, atOnce) => {
+    const { journal, server, storedAtSend } = setup([], memoryKv(), atOnce);
+    const book = journal.book('7', 101);
+    journal.activate(book);
+    await jest.advanceTimersByTimeAsync(0);
+    const sent = journal.give(book, single('B'));
+    // in the same turn as the tap, before anything is drawn
+    if (atOnce) expect(server.sent).toEqual(['101:1/0=B']);
+    await sent;
+    expect(storedAtSend).toHaveLength(1);
+    expect(storedAtSend[0]).toContain('"answer":"B"');
   });
 
   it('keeps the sub-questions of a compound question apart', async () => {

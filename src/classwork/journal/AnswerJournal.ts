@@ -48,6 +48,13 @@ export interface JournalDeps {
   uploadPhoto(uri: string): Promise<Result<string>>;
   photos: PhotoKeeper;
   now(): number;
+  /** Marks the moments a benchmark measures between (a performance mark where there is one). */
+  mark?: (name: string) => void;
+  /**
+   * The store has written a value once `setItem` returns (the browser's local storage): a new
+   * answer is then sent in the same turn, before the screen redraws.
+   */
+  writesAtOnce?: boolean;
 }
 
 /** How the first send of an answer ended. */
@@ -72,7 +79,10 @@ export interface GivenAnswer {
 
 /** What the screens see of one task's journal; it redraws them as it changes. */
 export class TaskBook {
+  /** What the screens show. */
   journal: TaskJournal = emptyJournal();
+  /** What the journal works on: ahead of `journal` only while a new answer is written and sent. */
+  state: TaskJournal = emptyJournal();
   /** Answers (by question key) and photos (`photo:` + id) on their way to the server now. */
   sending: ReadonlySet<string> = new Set();
   ready = false;
@@ -86,13 +96,24 @@ export class TaskBook {
       sending: observableRef,
       ready: observable,
       setJournal: action,
+      publish: action,
       setSending: action,
       setReady: action,
     });
   }
 
   setJournal(journal: TaskJournal): void {
+    this.state = journal;
     this.journal = journal;
+  }
+
+  /** Changes the working state without redrawing the screens yet. */
+  stage(journal: TaskJournal): void {
+    this.state = journal;
+  }
+
+  publish(): void {
+    this.journal = this.state;
   }
 
   setSending(key: string, on: boolean): void {
@@ -206,6 +227,7 @@ export class AnswerJournal {
 
   /** Writes the answer, then sends it; resolves with how its first send ended. */
   async give(book: TaskBook, given: GivenAnswer): Promise<SaveOutcome> {
+    this.deps.mark?.('answer-journal:give');
     const rt = this.rt(book);
     const entry: JournalEntry = {
       test_number: given.test_number,
@@ -219,7 +241,7 @@ export class AnswerJournal {
     };
     const key = questionKey(entry.test_number, entry.sub_test_id);
     const outcome = new Promise<SaveOutcome>((resolve) => this.waiters.set(entry.seq, resolve));
-    const journal = book.journal;
+    const journal = book.state;
     // a photo answer that holds an uploaded picture has taken it in
     const inAnswer = new Set(entry.kind === 3 ? answerList(entry.answer) : []);
     const photos = journal.photos.filter(
@@ -229,10 +251,13 @@ export class AnswerJournal {
     const old = journal.entries[key];
     if (old && rt.flying.get(key) !== old.seq) this.settleWaiter(old.seq, 'superseded');
     rt.unwritten.add(entry.seq);
-    book.setJournal({ entries: { ...journal.entries, [key]: entry }, photos });
-    await this.persist(rt);
+    // the screens redraw once the answer is on its way, so drawing never delays the send
+    book.stage({ entries: { ...journal.entries, [key]: entry }, photos });
+    if (this.deps.writesAtOnce) void this.writeNow(rt);
+    else await this.persist(rt);
     rt.unwritten.delete(entry.seq);
     this.pump(rt, key);
+    book.publish();
     return outcome;
   }
 
@@ -255,7 +280,7 @@ export class AnswerJournal {
       failures: 0,
     };
     rt.unwritten.add(photoKey(photo.id));
-    book.setJournal({ ...book.journal, photos: [...book.journal.photos, photo] });
+    book.setJournal({ ...book.state, photos: [...book.state.photos, photo] });
     await this.persist(rt);
     rt.unwritten.delete(photoKey(photo.id));
     this.pumpPhoto(rt, photo.id);
@@ -271,11 +296,11 @@ export class AnswerJournal {
   /** A picture the pupil removed before it was in an answer. */
   dropPhoto(book: TaskBook, id: string): void {
     const rt = this.rt(book);
-    const photo = book.journal.photos.find((p) => p.id === id);
+    const photo = book.state.photos.find((p) => p.id === id);
     if (!photo) return;
     this.clearTimer(rt, photoKey(id));
     if (photo.uri) this.deps.photos.release(photo.uri);
-    book.setJournal({ ...book.journal, photos: book.journal.photos.filter((p) => p.id !== id) });
+    book.setJournal({ ...book.state, photos: book.state.photos.filter((p) => p.id !== id) });
     void this.persist(rt);
   }
 
@@ -285,7 +310,7 @@ export class AnswerJournal {
    */
   reconcile(book: TaskBook, task: { task_status?: unknown; test_numbers: readonly (number | string)[] }): void {
     const rt = this.rt(book);
-    const next = handedIn(task.task_status) ? emptyJournal() : keepQuestions(book.journal, task.test_numbers);
+    const next = handedIn(task.task_status) ? emptyJournal() : keepQuestions(book.state, task.test_numbers);
     this.replace(rt, next);
   }
 
@@ -422,6 +447,7 @@ export class AnswerJournal {
 
   private async load(rt: Runtime, key: string): Promise<void> {
     const { book } = rt;
+    this.deps.mark?.('answer-journal:load-start');
     let stored = emptyJournal();
     if (book.pupil) {
       try {
@@ -431,7 +457,7 @@ export class AnswerJournal {
       }
     }
     // answers given while the store was read are newer than anything stored
-    const now = book.journal;
+    const now = book.state;
     const entries = { ...stored.entries };
     for (const [k, entry] of Object.entries(now.entries)) {
       const old = entries[k];
@@ -441,28 +467,39 @@ export class AnswerJournal {
     for (const entry of Object.values(entries)) this.lastSeq = Math.max(this.lastSeq, entry.seq);
     book.setJournal({ entries, photos });
     book.setReady();
+    this.deps.mark?.('answer-journal:load-end');
+  }
+
+  /** Writes the newest state under the book's key. */
+  private async write(rt: Runtime): Promise<void> {
+    const { book } = rt;
+    const key = storageKey(book.pupil, book.task);
+    const text = writeJournal(book.state, this.deps.photos.persistent);
+    if (text === null) await this.deps.kv.removeItem(key);
+    else await this.deps.kv.setItem(key, text);
   }
 
   private persist(rt: Runtime): Promise<void> {
-    const { book } = rt;
-    if (!book.pupil) return Promise.resolve();
-    const key = storageKey(book.pupil, book.task);
-    rt.written = rt.written
-      .then(async () => {
-        // written when its turn comes, so the text is the newest state
-        const text = writeJournal(book.journal, this.deps.photos.persistent);
-        if (text === null) await this.deps.kv.removeItem(key);
-        else await this.deps.kv.setItem(key, text);
-      })
-      .catch(() => undefined);
+    if (!rt.book.pupil) return Promise.resolve();
+    // written when its turn comes, so the text is the newest state
+    rt.written = rt.written.then(() => this.write(rt)).catch(() => undefined);
     return rt.written;
+  }
+
+  /**
+   * Writes the newest state at once, beside any write still waiting its turn: each of them
+   * writes the newest state there is when it runs, so none can leave an older one behind.
+   */
+  private writeNow(rt: Runtime): Promise<void> {
+    if (!rt.book.pupil) return Promise.resolve();
+    return this.write(rt).catch(() => undefined);
   }
 
   private replace(rt: Runtime, next: TaskJournal): void {
     const { book } = rt;
-    for (const photo of book.journal.photos)
+    for (const photo of book.state.photos)
       if (photo.uri && !next.photos.some((p) => p.id === photo.id)) this.deps.photos.release(photo.uri);
-    for (const key of Object.keys(book.journal.entries)) if (!next.entries[key]) this.clearTimer(rt, key);
+    for (const key of Object.keys(book.state.entries)) if (!next.entries[key]) this.clearTimer(rt, key);
     book.setJournal(next);
     void this.persist(rt);
   }
@@ -472,22 +509,19 @@ export class AnswerJournal {
   }
 
   private pendingKeys(book: TaskBook): string[] {
-    return [
-      ...Object.keys(book.journal.entries),
-      ...book.journal.photos.filter((p) => !p.url).map((p) => photoKey(p.id)),
-    ];
+    return [...Object.keys(book.state.entries), ...book.state.photos.filter((p) => !p.url).map((p) => photoKey(p.id))];
   }
 
   /** Sends whatever waits; `now` skips the growing waits (a drain, the network back). */
   private kick(rt: Runtime, now = false): void {
     if (!this.canSend(rt)) return;
-    for (const key of Object.keys(rt.book.journal.entries)) {
+    for (const key of Object.keys(rt.book.state.entries)) {
       if (now || !rt.timers.has(key)) {
         this.clearTimer(rt, key);
         this.pump(rt, key);
       }
     }
-    for (const photo of rt.book.journal.photos) {
+    for (const photo of rt.book.state.photos) {
       const key = photoKey(photo.id);
       if (!photo.url && (now || !rt.timers.has(key))) {
         this.clearTimer(rt, key);
@@ -499,7 +533,7 @@ export class AnswerJournal {
   private pump(rt: Runtime, key: string): void {
     const { book } = rt;
     if (!this.canSend(rt) || book.sending.has(key)) return;
-    const entry = book.journal.entries[key];
+    const entry = book.state.entries[key];
     if (!entry || rt.unwritten.has(entry.seq)) return;
     const wait = (rt.settle.get(key) ?? 0) - this.deps.now();
     if (wait > 0) {
@@ -509,6 +543,7 @@ export class AnswerJournal {
     this.clearTimer(rt, key);
     rt.flying.set(key, entry.seq);
     book.setSending(key, true);
+    this.deps.mark?.('answer-journal:send');
     void this.deps
       .sendAnswer(book.task, entry)
       .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }))
@@ -519,7 +554,7 @@ export class AnswerJournal {
     const { book } = rt;
     rt.flying.delete(key);
     book.setSending(key, false);
-    const current = book.journal.entries[key];
+    const current = book.state.entries[key];
     const latest = current?.seq === sent.seq;
     const settleOutcome = (outcome: SaveOutcome) => this.settleWaiter(sent.seq, outcome);
     if (result.ok) {
@@ -546,7 +581,7 @@ export class AnswerJournal {
         settleOutcome('waiting');
         if (latest && current) {
           const failed = { ...current, failures: current.failures + 1 };
-          book.setJournal({ ...book.journal, entries: { ...book.journal.entries, [key]: failed } });
+          book.setJournal({ ...book.state, entries: { ...book.state.entries, [key]: failed } });
           void this.persist(rt);
           this.later(rt, key, retryDelay(failed.failures), () => this.pump(rt, key));
         } else {
@@ -560,7 +595,7 @@ export class AnswerJournal {
   private pumpPhoto(rt: Runtime, id: string): void {
     const { book } = rt;
     const key = photoKey(id);
-    const photo = book.journal.photos.find((p) => p.id === id);
+    const photo = book.state.photos.find((p) => p.id === id);
     if (!photo || photo.url || rt.unwritten.has(key) || !this.canSend(rt) || book.sending.has(key)) return;
     this.clearTimer(rt, key);
     book.setSending(key, true);
@@ -569,7 +604,7 @@ export class AnswerJournal {
       .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }))
       .then((result) => {
         book.setSending(key, false);
-        const now = book.journal.photos.find((p) => p.id === id);
+        const now = book.state.photos.find((p) => p.id === id);
         if (now) {
           if (result.ok && result.data) {
             this.deps.photos.release(now.uri);
@@ -588,14 +623,14 @@ export class AnswerJournal {
 
   private withPhoto(rt: Runtime, photo: PendingPhoto): void {
     const { book } = rt;
-    book.setJournal({ ...book.journal, photos: book.journal.photos.map((p) => (p.id === photo.id ? photo : p)) });
+    book.setJournal({ ...book.state, photos: book.state.photos.map((p) => (p.id === photo.id ? photo : p)) });
     void this.persist(rt);
   }
 
   private withoutEntry(rt: Runtime, key: string): void {
     const { book } = rt;
-    const { [key]: _gone, ...entries } = book.journal.entries;
-    book.setJournal({ ...book.journal, entries });
+    const { [key]: _gone, ...entries } = book.state.entries;
+    book.setJournal({ ...book.state, entries });
     rt.settle.delete(key);
     void this.persist(rt);
   }

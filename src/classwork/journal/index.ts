@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
+import { Platform } from 'react-native';
 
 import { num } from '../../core/read';
 import { keptPhotos } from '../../platform/keptPhotos';
@@ -25,6 +26,12 @@ export const answerJournal = new AnswerJournal({
   uploadPhoto: uploadAnswerPhoto,
   photos: keptPhotos,
   now: () => Date.now(),
+  // the web's key-value store is the browser's local storage, which writes before it returns
+  writesAtOnce: Platform.OS === 'web',
+  mark:
+    typeof performance !== 'undefined' && typeof performance.mark === 'function'
+      ? (name) => performance.mark(name)
+      : undefined,
 });
 
 // the network coming back sends what waits at once
