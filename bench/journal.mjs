@@ -115,6 +115,7 @@ try {
     return (end.at(-1)?.startTime ?? Number.NaN) - (start.at(-1)?.startTime ?? Number.NaN);
   });
 
+  /** @param {number[]} list */
   const worst = (list) => Math.max(...list);
   console.log(`answer journal, task ${TASK}, CPU ${CPU_SLOWDOWN}x slower, ${taps} taps`);
   console.log(`  tap to save request:          median ${ms(median(tapToRequest))}, worst ${ms(worst(tapToRequest))}`);
