@@ -33,7 +33,12 @@ function withPhotos(detail: QuestionDetail, student_answer: string[]): QuestionD
 /** The pupil works on paper and hands in up to four photos of it. */
 export function PhotoAnswerForm(props: AnswerFormProps) {
   const { update, onDelImg, getPath, save, pendingPhotos = [], retryPhoto, dropPhoto } = props;
-  const { status, detail, setDetail, reload } = useQuestionDetail(props.id, props.item, foldStem, props.waiting);
+  const { status, detail, setDetail, reload, currentDetail } = useQuestionDetail(
+    props.id,
+    props.item,
+    foldStem,
+    props.waiting,
+  );
   const photos = detail?.cloud_data.student_answer ?? [];
   // the screen hands on only pictures that are up and not in the answer yet, also one that
   // came up while this form was not built
@@ -47,25 +52,31 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
       return;
     }
     // a photo that arrives while the detail loads waits for it, so earlier photos are kept
-    if (!detail || update === taken.current) return;
+    const shown = currentDetail();
+    if (!detail || !shown || update === taken.current) return;
     taken.current = update;
-    const before = detail.cloud_data.student_answer;
+    // the newest list: a removal made since the last drawing is not undone
+    const before = shown.cloud_data.student_answer;
     const next = addPhoto(before, update);
     if (next.length === before.length) {
       // in the answer already, or no room left: the screen need not hold it any longer
       if (!next.includes(update)) onDelImg?.(update);
       return;
     }
-    setDetail(withPhotos(detail, next));
+    setDetail(withPhotos(shown, next));
     save(next);
-  }, [update, detail, setDetail, save, onDelImg]);
+  }, [update, detail, setDetail, save, onDelImg, currentDetail]);
 
-  const remove = (position: number) => {
-    const url = photos[position];
-    if (!detail || url === undefined) return;
+  const remove = (url: string) => {
+    const shown = currentDetail();
+    if (!shown) return;
+    const now = shown.cloud_data.student_answer;
+    const position = now.indexOf(url);
+    if (position < 0) return;
     onDelImg?.(url);
-    const next = removePhoto(photos, position);
-    setDetail(withPhotos(detail, next));
+    // from the newest list: a photo taken in since the last drawing stays
+    const next = removePhoto(now, position);
+    setDetail(withPhotos(shown, next));
     save(next);
   };
 
@@ -123,7 +134,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                 accessibilityLabel="删除"
                 testID="photo-delete"
                 hitSlop={8}
-                onPress={() => remove(position)}
+                onPress={() => remove(url)}
                 style={styles.delete}
               >
                 <Image source={formImages.delImg} accessibilityLabel="" style={styles.deleteIcon} />

@@ -71,13 +71,17 @@ export function useQuestionDetail(
     waitingNow.current = waiting;
   });
 
+  // the newest detail, also before it is drawn: two changes in one frame build on each other
+  const newest = useRef<QuestionDetail | null>(null);
   const setDetail = useCallback(
     (next: QuestionDetail) => {
+      newest.current = next;
       remember(key, next);
       setShown(next);
     },
     [key],
   );
+  const currentDetail = useCallback(() => newest.current, []);
 
   const fetchDetail = useCallback(() => {
     void loadQuestionDetail(id, testNumber).then((result) => {
@@ -111,5 +115,5 @@ export function useQuestionDetail(
     fetchDetail();
   }, [fetchDetail]);
 
-  return { status, detail, setDetail, reload };
+  return { status, detail, setDetail, reload, currentDetail };
 }
