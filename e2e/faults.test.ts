@@ -13,8 +13,10 @@ test('homework roads under random faults lose no answer and leave none untold', 
     sandboxURL: sandboxUrl,
     seed: SEED,
     roads: 3,
-    // a time-out holds a save for 15 s and more: the long suite has them
+    // a time-out holds a save for 15 s and more, and waiting for the next try takes up to 15 s:
+    // the long suite has both
     timeouts: false,
+    patient: false,
     log: (line) => console.log(line),
   });
   console.log(summaryLine(tally));

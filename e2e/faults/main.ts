@@ -28,6 +28,7 @@ async function main(): Promise<number> {
       first: arg('first', 0),
       budgetMs: arg('minutes', 60) * 60_000,
       timeouts: process.argv.includes('--no-timeouts') ? false : undefined,
+      patient: process.argv.includes('--impatient') ? false : undefined,
       log: (line) => console.log(line),
     });
     for (const note of [...tally.broken, ...tally.notes]) console.log(note);

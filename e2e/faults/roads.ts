@@ -46,6 +46,11 @@ export interface RoadOptions {
   budgetMs?: number;
   /** Time-outs hold a save past 15 s: the short version leaves them out. */
   timeouts?: boolean;
+  /**
+   * false: at the end of a road the pupil never waits for the next try but presses "交作业",
+   * which sends what waits at once (the short version); by default half the roads wait.
+   */
+  patient?: boolean;
   log?: (line: string) => void;
 }
 
@@ -83,6 +88,44 @@ export function random(seed: number) {
 }
 type Random = ReturnType<typeof random>;
 
+/**
+ * Everything random about one step, drawn before it starts: a step the server cuts short (by
+ * ending the session) leaves the draws of the next steps as they were, so a seed is one road.
+ */
+interface Plan {
+  question: Question;
+  letter: number;
+  sub: number;
+  wantsRemove: boolean;
+  uploadFails: boolean;
+  uploadStatus: number;
+  /** A fault before the step, if any. */
+  strike: { kind: string; status: number; times: number; body: string; code: number } | null;
+  /** An offline spell ends before the step. */
+  backOnline: boolean;
+}
+
+function plan(rng: Random, kinds: readonly string[]): Plan {
+  return {
+    question: rng.pick(QUESTIONS),
+    letter: rng.int(60),
+    sub: rng.int(60),
+    wantsRemove: rng.chance(0.3),
+    uploadFails: rng.chance(0.3),
+    uploadStatus: rng.pick([500, 503]),
+    strike: rng.chance(0.45)
+      ? {
+          kind: rng.pick(kinds),
+          status: rng.pick([500, 502, 503]),
+          times: 1 + rng.int(3),
+          body: rng.pick(['<html>bad gateway</html>', '{"err_code":0,', 'null', '[]', '{"err_code":"0"}']),
+          code: rng.pick([3001, 3002]),
+        }
+      : null,
+    backOnline: rng.chance(0.5),
+  };
+}
+
 /** The last answer the pupil gave, per question. */
 class Model {
   single = new Map<number, string>();
@@ -119,10 +162,10 @@ class Road {
     readonly context: BrowserContext,
     readonly api: APIRequestContext,
     readonly opts: RoadOptions,
-    readonly rng: Random,
   ) {
     page.on('pageerror', (err) => this.pageErrors.push(err.message));
-    page.setDefaultTimeout(15_000);
+    // the server may end the session under any tap: a tap on a page that is gone fails soon
+    page.setDefaultTimeout(8000);
   }
 
   /** What happened on the road, told when it breaks. */
@@ -206,19 +249,19 @@ class Road {
   }
 
   /** One thing the pupil does, and a check that the page shows it. */
-  async act(q: Question): Promise<void> {
-    const { model, rng } = this;
+  async act(q: Question, plan: Plan): Promise<void> {
+    const { model } = this;
     this.trail.push(`question ${q.n}`);
     await this.turnTo(q.n);
     if (q.kind === 'single') {
-      const letter = rng.pick(q.letters);
+      const letter = q.letters[plan.letter % q.letters.length] ?? 'A';
       await this.option(q.n, letter).waitFor();
       await this.option(q.n, letter).click();
       model.single.set(q.n, letter);
       model.touched.add(q.n);
       await this.settleOr(() => this.checked(q.n, letter), `${q.n}${letter} chosen`);
     } else if (q.kind === 'multiple') {
-      const letter = rng.pick(q.letters);
+      const letter = q.letters[plan.letter % q.letters.length] ?? 'A';
       await this.option(q.n, letter).waitFor();
       await this.option(q.n, letter).click();
       if (model.multiple.has(letter)) model.multiple.delete(letter);
@@ -227,8 +270,8 @@ class Road {
       const want = model.multiple.has(letter);
       await this.settleOr(async () => (await this.checked(q.n, letter)) === want, `${q.n}${letter} ticked`);
     } else if (q.kind === 'compound') {
-      const at = rng.int(q.subs.length);
-      const letter = rng.pick(q.letters);
+      const at = plan.sub % q.subs.length;
+      const letter = q.letters[plan.letter % q.letters.length] ?? 'A';
       const tab = this.onPage(q.n).getByRole('tab', { name: `第${at + 1}小题` });
       await tab.click();
       await until(
@@ -241,7 +284,7 @@ class Road {
       model.touched.add(q.n);
       await this.settleOr(() => this.checked(q.n, letter), `${q.n}.${at + 1}${letter} chosen`);
     } else {
-      await this.photoAct();
+      await this.photoAct(plan);
     }
   }
 
@@ -249,10 +292,10 @@ class Road {
    * The server may end the session at any moment (a retried save meets the fault): the pupil
    * then signs in again and goes back to the homework; what was given before the end counts.
    */
-  async step(q: Question): Promise<void> {
+  async step(q: Question, plan: Plan): Promise<void> {
     try {
       await this.backIfSignedOut();
-      await this.act(q);
+      await this.act(q, plan);
     } catch (err) {
       if (!(await this.backIfSignedOut())) throw err;
     }
@@ -272,15 +315,12 @@ class Road {
     ]).then((counts) => counts.reduce((a, b) => a + b, 0));
   }
 
-  async photoAct(): Promise<void> {
-    const { model, page, rng } = this;
+  async photoAct(plan: Plan): Promise<void> {
+    const { model, page } = this;
     const on = this.onPage(3);
     await until(async () => (await this.photoTiles()) === model.photos, 10_000, 'the photos shown');
     const thumbnails = await on.getByTestId('photo-thumbnail').count();
-    // drawn whatever the page shows, so a seed always gives the same road
-    const wantsRemove = rng.chance(0.3);
-    const uploadFails = rng.chance(0.3);
-    const uploadStatus = rng.pick([500, 503]);
+    const { wantsRemove, uploadFails, uploadStatus } = plan;
     const remove = model.photos >= 4 || (thumbnails > 0 && wantsRemove);
     if (remove) {
       if (thumbnails === 0) return;
@@ -302,22 +342,13 @@ class Road {
     await this.settleOr(async () => (await this.photoTiles()) === model.photos, 'the photo tiles');
   }
 
-  /** A fault before the next tap, drawn at random. */
-  async strike(): Promise<void> {
-    const { rng } = this;
-    const kinds = ['5xx', 'malformed', 'signout', 'offline', ...(this.opts.timeouts === false ? [] : ['timeout'])];
-    const kind = rng.pick(kinds);
-    this.kinds.push(kind);
-    if (kind === '5xx') await this.fault({ path: DO_TASK, status: rng.pick([500, 502, 503]), times: 1 + rng.int(3) });
-    else if (kind === 'malformed')
-      await this.fault({
-        path: DO_TASK,
-        body: rng.pick(['<html>bad gateway</html>', '{"err_code":0,', 'null', '[]', '{"err_code":"0"}']),
-        times: 1 + rng.int(2),
-      });
-    else if (kind === 'signout') {
-      await this.fault({ path: DO_TASK, err_code: rng.pick([3001, 3002]), times: 1 });
-    } else if (kind === 'timeout') {
+  /** The fault the plan draws before a step. */
+  async strike(f: NonNullable<Plan['strike']>): Promise<void> {
+    this.kinds.push(f.kind);
+    if (f.kind === '5xx') await this.fault({ path: DO_TASK, status: f.status, times: f.times });
+    else if (f.kind === 'malformed') await this.fault({ path: DO_TASK, body: f.body, times: Math.min(f.times, 2) });
+    else if (f.kind === 'signout') await this.fault({ path: DO_TASK, err_code: f.code, times: 1 });
+    else if (f.kind === 'timeout') {
       await this.fault({ path: DO_TASK, delayMs: TIMEOUT_HOLD_MS, times: 1 });
       this.held = true;
     } else if (!this.offline) {
@@ -381,7 +412,6 @@ class Road {
 
   /** The network is back and the faults are gone: the pupil waits until the app says all is saved. */
   async recover(push: boolean): Promise<void> {
-    const { page } = this;
     await this.api.delete(`${this.opts.sandboxURL}__sandbox/faults`);
     this.cleared = Date.now();
     if (this.offline) await this.context.setOffline(false);
@@ -427,17 +457,21 @@ class Road {
 
   async handIn(): Promise<void> {
     const { page } = this;
+    const dialog = page.getByTestId('alert-dialog-box').filter({ visible: true });
+    const result = page.getByTestId('result-count').filter({ visible: true });
     await page.getByTestId('open-answer-card').click();
     await page.getByText('交作业', { exact: true }).click();
     await until(
       async () => {
-        if (await visible(page.getByTestId('result-count'))) return true;
-        if (await visible(page.getByText('答案还没保存', { exact: true }))) {
-          await page.getByRole('button', { name: '重试' }).click();
-        } else if (await visible(page.getByText('确认提示', { exact: true }))) {
-          // the dialog's confirm button carries the card button's label
-          await page.getByRole('button', { name: '交作业' }).last().click();
+        if (await visible(result)) return true;
+        if (!(await visible(dialog))) return false;
+        if (await visible(dialog.getByText('答案还没保存', { exact: true }))) {
+          await dialog.getByRole('button', { name: '重试' }).click();
+        } else if (await visible(dialog.getByText('确认提示', { exact: true }))) {
+          await dialog.getByRole('button', { name: '交作业' }).click();
         }
+        // the dialog fades out before what it leads to shows
+        await dialog.waitFor({ state: 'hidden' });
         return false;
       },
       60_000,
@@ -460,27 +494,39 @@ export async function runRoads(browser: Browser, api: APIRequestContext, opts: R
     if (!reset.ok()) throw new Error('the sandbox did not reset');
     const context = await browser.newContext({ baseURL: opts.baseURL, viewport: { width: 375, height: 812 } });
     const page = await context.newPage();
-    const road = new Road(page, context, api, opts, rng);
+    const road = new Road(page, context, api, opts);
     const roadStart = Date.now();
+    const phases: string[] = [];
+    let phaseStart = roadStart;
+    const phase = (name: string) => {
+      phases.push(`${name} ${((Date.now() - phaseStart) / 1000).toFixed(1)}`);
+      phaseStart = Date.now();
+    };
     let lost = 0;
     let untold = 0;
     try {
       await road.signIn();
       await road.openTask();
+      phase('start');
       // the pupil looks through the paper once, so every page has been shown
       for (const q of QUESTIONS) {
         await road.turnTo(q.n);
         await road.loaded(q);
       }
-      const steps = 5 + rng.int(6);
-      for (let s = 0; s < steps; s += 1) {
-        if (road.offline && rng.chance(0.5)) {
+      phase('look');
+      const kinds = ['5xx', 'malformed', 'signout', 'offline', ...(opts.timeouts === false ? [] : ['timeout'])];
+      const plans = Array.from({ length: 5 + rng.int(6) }, () => plan(rng, kinds));
+      const push = rng.chance(0.5) || opts.patient === false;
+      const handIn = rng.chance(0.3);
+      for (const step of plans) {
+        if (road.offline && step.backOnline) {
           await context.setOffline(false);
           road.offline = false;
         }
-        if (rng.chance(0.45)) await road.strike();
-        await road.step(rng.pick(QUESTIONS));
+        if (step.strike) await road.strike(step.strike);
+        await road.step(step.question, step);
       }
+      phase('answer');
       // what the app says now, against what the sandbox holds now
       await road.backIfSignedOut();
       const marks = await road.marked().catch(async (err: unknown) => {
@@ -494,18 +540,20 @@ export async function runRoads(browser: Browser, api: APIRequestContext, opts: R
           `road ${i} (seed ${seed}): shown as saved but not on the server: ${differ.filter((n) => !marks.has(n)).join(', ')}`,
         );
 
-      const push = rng.chance(0.5);
-      const handIn = rng.chance(0.3);
+      phase('check');
       await road.recover(push);
+      phase('recover');
       if (handIn) await road.handIn();
+      phase('hand-in');
       // a save held past its time-out may still land: look once it could have
       const wait = road.held ? road.cleared + TIMEOUT_HOLD_MS + 2000 - Date.now() : 0;
       if (wait > 0) await new Promise((done) => setTimeout(done, wait));
       const wrong = await road.differences();
+      phase('compare');
       lost = wrong.length;
       if (lost) tally.notes.push(`road ${i} (seed ${seed}): answers lost: ${wrong.join(', ')}`);
       log(
-        `road ${i + 1}: ${road.model.touched.size} questions, ${road.faults} faults (${road.kinds.join(' ')})${handIn ? ', handed in' : ''}, lost ${lost}, untold ${untold}, ${Math.round((Date.now() - roadStart) / 1000)} s`,
+        `road ${i + 1}: ${road.model.touched.size} questions, ${road.faults} faults (${road.kinds.join(' ')})${handIn ? ', handed in' : ''}, lost ${lost}, untold ${untold}, ${Math.round((Date.now() - roadStart) / 1000)} s${process.env.FAULTS_PHASES ? ` [${phases.join(', ')}]` : ''}`,
       );
     } catch (err) {
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
