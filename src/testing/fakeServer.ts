@@ -40,6 +40,8 @@ export function fakeServer(routes: Record<string, Route>) {
   return {
     sent,
     to: (path: string) => sent.filter((s) => s.path === path),
+    /** For a test that puts its own transport in front of this one. */
+    transport,
   };
 }
 

@@ -511,4 +511,33 @@ describe('answers kept on the phone', () => {
     expect(screen.getByTestId('pending-0')).toHaveTextContent('');
     expect(screen.getByTestId('update-0')).toHaveTextContent('http://img/a.jpg');
   });
+
+  it('puts a picture that came up while its page was away into the answer from the screen', async () => {
+    const upload = held();
+    const { server } = renderScreen({
+      'student/task/answer_list': list([3, 1, 1, 1]),
+      'student/task/detail': { data: { test_number: 1, cloud_data: { student_answer: ['http://oss/x.jpg'] } } },
+      'student/task/do_task': {},
+    });
+    await settle();
+    // uploads wait for the test; everything else goes to the server above
+    setTransport(async (url, init) => {
+      if (!url.includes('upload_image')) return server.transport(url, init);
+      const reply = await upload.route();
+      return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: reply.data }) };
+    });
+    fireEvent.press(screen.getByText('photo-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('open-answer-card'));
+    act(() => cardParams().turn(3));
+    scrolledTo(3);
+    await settle();
+    expect(formsShown()).toEqual([2, 3]);
+
+    upload.release({ data: { url: 'http://img/a.jpg' } });
+    await settle();
+    expect(server.to('student/task/do_task').map((s) => [s.params.test_number, s.params.answer])).toEqual([
+      ['1', 'http://oss/x.jpg,http://img/a.jpg'],
+    ]);
+  });
 });

@@ -66,6 +66,7 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
   const attachAway = useCallback(
     async (photo: PendingPhoto) => {
       const position = positionOf(photo.test_number);
+      // a built form takes it in itself, as `update`
       if (position < 0 || near(position, shownIndex.current)) return;
       const waiting = book.answersOf(photo.test_number).find((e) => sameNumber(e.sub_test_id, 0));
       let base: string[];
@@ -109,6 +110,9 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
           popTo('task');
         } else if (event.type === 'uploaded') {
           void attachAway(event.photo);
+        } else if (event.type === 'draining') {
+          // a hand-in leaves no picture that is up outside its answer (an earlier try may have failed)
+          for (const photo of book.state.photos) if (photo.url) void attachAway(photo);
         }
       }),
     [alive, attachAway, book],

@@ -67,7 +67,9 @@ export type JournalEvent =
   | { type: 'refused'; entry: JournalEntry; error: RequestError }
   | { type: 'signedOut' }
   /** A picture is up; its address still has to go into the question's answer. */
-  | { type: 'uploaded'; photo: PendingPhoto };
+  | { type: 'uploaded'; photo: PendingPhoto }
+  /** Everything is to be sent now (before a hand-in): pictures that are up go into their answers. */
+  | { type: 'draining' };
 
 export interface GivenAnswer {
   test_number: number | string;
@@ -327,6 +329,7 @@ export class AnswerJournal {
     const rt = this.rt(book);
     rt.draining += 1;
     this.paused.delete(book.pupil);
+    this.emit(rt, { type: 'draining' });
     return new Promise<number>((resolve) => {
       const tried = new Set<string>();
       let finished = false;
