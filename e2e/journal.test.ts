@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { onPage, openTask, option, storedAnswer, tokenOf, turnTo } from './answers';
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
+import { checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 
 const PHOTO = resolve(__dirname, '../sandbox/static/answer-sheet.png');
 const SHOTS = process.env.E2E_SHOTS;
@@ -43,12 +43,14 @@ test('answers given offline wait on the phone and are saved once the network is 
   await option(page, 3, 'A').click();
   await expect(saveState(page)).toHaveText('未保存');
   await shot(page, 'journal-offline');
+  await checkA11y(page, 'doTask: offline, answers not saved');
 
   await page.getByTestId('open-answer-card').click();
   for (const n of [1, 2, 4]) await expect(page.getByTestId(`card-q-${n}-unsaved`)).toBeVisible();
   await expect(page.getByTestId('card-q-3-unsaved')).toHaveCount(0);
   await expect(page.getByTestId('save-mark-legend')).toBeVisible();
   await shot(page, 'journal-card-marks');
+  await checkA11y(page, 'answerCard: answers not saved');
   await page.getByTestId('card-close').click();
 
   await context.setOffline(false);
@@ -111,6 +113,7 @@ test('the hand-in waits for an answer that cannot be sent and says so', async ({
   await expect(page.getByText('答案还没保存', { exact: true })).toBeVisible();
   await expect(page.getByText('有1道题的答案还没保存好，现在交作业会丢掉它们。请检查网络后重试')).toBeVisible();
   await shot(page, 'journal-hand-in');
+  await checkA11y(page, 'hand-in stopped by unsaved answers');
   await page.getByRole('button', { name: '继续答题' }).click();
   await expect(page.getByText('答案还没保存', { exact: true })).toHaveCount(0);
   await page.getByTestId('card-q-2').click();
@@ -141,6 +144,7 @@ test('a photo that did not go up says so and goes up on a tap', async ({ page, s
   await expect(failed).toBeVisible();
   await expect(saveState(page)).toHaveText('未保存');
   await shot(page, 'journal-photo-failed');
+  await checkA11y(page, 'doTask: photo not uploaded');
 
   await page.request.delete(`${sandboxUrl}__sandbox/faults`);
   await failed.click();
