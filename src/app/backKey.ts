@@ -20,8 +20,7 @@ export function backPosition(root: State | undefined, modalKeys: ReadonlySet<str
   if (top && !modalKeys.has(top.name)) current = focusedLeaf(top.state) ?? top.name;
   const base = [...routes].reverse().find((r) => !modalKeys.has(r.name));
   const inner = base?.state;
-  const firstPosition =
-    (base?.name === 'main' || base?.name === 'sign') && (inner?.index ?? 0) === 0;
+  const firstPosition = (base?.name === 'main' || base?.name === 'sign') && (inner?.index ?? 0) === 0;
   return { firstPosition, current };
 }
 

@@ -63,6 +63,7 @@ export function expoVideoMock() {
       });
       return player;
     },
-    VideoView: (props: { style?: StyleProp<ViewStyle> }) => createElement(View, { testID: 'video-view', style: props.style }),
+    VideoView: (props: { style?: StyleProp<ViewStyle> }) =>
+      createElement(View, { testID: 'video-view', style: props.style }),
   };
 }
