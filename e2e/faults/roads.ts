@@ -6,7 +6,7 @@
 // the question as saved).
 import { resolve } from 'node:path';
 
-import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request } from '@playwright/test';
 
 import { DEMO_ACCOUNT } from '../../sandbox/accounts';
 import type { Fault } from '../../sandbox/faults';
@@ -164,17 +164,35 @@ class Road {
     readonly opts: RoadOptions,
   ) {
     page.on('pageerror', (err) => this.pageErrors.push(err.message));
+    if (process.env.FAULTS_TRACE) {
+      // the saves and uploads as the browser saw them, for a road that lost an answer
+      const fields = (body: string) =>
+        [...body.matchAll(/name="(\w+)"\r?\n\r?\n([^\r\n]*)/g)]
+          .filter((m) => m[1] === 'test_number' || m[1] === 'answer')
+          .map((m) => `${m[1]}=${m[2]}`)
+          .join(' ');
+      const said = (r: Request) => (r.url().includes(UPLOAD) ? 'upload' : `save ${fields(r.postData() ?? '')}`);
+      const traced = (r: Request) => r.url().includes(DO_TASK) || r.url().includes(UPLOAD);
+      page.on('request', (r) => traced(r) && this.note(`sent ${said(r)}`));
+      page.on('requestfinished', (r) => traced(r) && this.note(`done ${said(r)}`));
+      page.on('requestfailed', (r) => traced(r) && this.note(`failed ${r.failure()?.errorText ?? ''} ${said(r)}`));
+    }
     // the server may end the session under any tap: a tap on a page that is gone fails soon
     page.setDefaultTimeout(8000);
   }
 
-  /** What happened on the road, told when it breaks. */
+  /** What happened on the road and when (s from its start), told when it breaks or loses an answer. */
   readonly trail: string[] = [];
+  private readonly started = Date.now();
+
+  note(what: string): void {
+    this.trail.push(`${((Date.now() - this.started) / 1000).toFixed(1)} ${what}`);
+  }
   /** The kinds of fault that struck, in order. */
   readonly kinds: string[] = [];
 
   async fault(f: Fault): Promise<void> {
-    this.trail.push(`fault ${JSON.stringify(f)}`);
+    this.note(`fault ${JSON.stringify(f)}`);
     const reply = await this.api.post(`${this.opts.sandboxURL}__sandbox/faults`, { data: f });
     if (!reply.ok()) throw new Error(`fault refused: ${await reply.text()}`);
     this.faults += 1;
@@ -206,9 +224,18 @@ class Road {
       await this.context.setOffline(false);
       this.offline = false;
     }
-    await this.signIn();
-    await this.openTask();
-    return true;
+    this.note('signed out');
+    // a kept answer sent right after signing in may meet another armed fault and end it again
+    for (let tries = 0; tries < 4; tries += 1) {
+      try {
+        await this.signIn();
+        await this.openTask();
+        return true;
+      } catch (err) {
+        if (!(await visible(this.page.getByTestId('login-screen')))) throw err;
+      }
+    }
+    throw new Error('the session kept ending');
   }
 
   /** The page's form has its question. */
@@ -251,7 +278,7 @@ class Road {
   /** One thing the pupil does, and a check that the page shows it. */
   async act(q: Question, plan: Plan): Promise<void> {
     const { model } = this;
-    this.trail.push(`question ${q.n}`);
+    this.note(`question ${q.n}`);
     await this.turnTo(q.n);
     if (q.kind === 'single') {
       const letter = q.letters[plan.letter % q.letters.length] ?? 'A';
@@ -325,6 +352,7 @@ class Road {
     if (remove) {
       if (thumbnails === 0) return;
       await on.getByTestId('photo-delete').first().click();
+      this.note('photo removed');
       model.photos -= 1;
       model.touched.add(3);
     } else {
@@ -336,6 +364,7 @@ class Road {
         page.getByText('从相册选择', { exact: true }).click(),
       ]);
       await chooser.setFiles(PHOTO);
+      this.note('photo added');
       model.photos += 1;
       model.touched.add(3);
     }
@@ -355,17 +384,17 @@ class Road {
       await this.context.setOffline(true);
       this.offline = true;
       this.faults += 1;
-      this.trail.push('offline');
+      this.note('offline');
     }
   }
 
-  /** The questions whose answer the server does not have as the pupil gave it. */
-  async differences(): Promise<number[]> {
+  /** The questions whose answer the server does not have as the pupil gave it, each told as `n (held … given …)`. */
+  async differences(): Promise<{ n: number; told: string }[]> {
     const token = await this.page.evaluate(() => {
       const record = JSON.parse(window.localStorage.getItem('user-info') ?? '{}') as { access_token?: string };
       return record.access_token ?? '';
     });
-    const wrong: number[] = [];
+    const wrong: { n: number; told: string }[] = [];
     for (const q of QUESTIONS) {
       const reply = await this.api.get(
         `${this.opts.sandboxURL}student/task/detail?task_id=${TASK}&test_number=${q.n}&access_token=${encodeURIComponent(token)}&`,
@@ -380,17 +409,17 @@ class Road {
       const cloud = body.data?.cloud_data ?? {};
       const held = cloud.student_answer ?? [];
       const { model } = this;
-      let same: boolean;
-      if (q.kind === 'single') same = held.join(',') === (model.single.get(q.n) ?? '');
-      else if (q.kind === 'multiple') same = held.join(',') === [...model.multiple].sort().join(',');
-      else if (q.kind === 'photo') same = held.length === model.photos;
-      else
-        same = q.subs.every(
-          (id) =>
-            (cloud.material_from?.find((s) => String(s.questionsid) === id)?.student_answer ?? '') ===
-            (model.subs.get(id) ?? ''),
-        );
-      if (!same) wrong.push(q.n);
+      let has: string;
+      let given: string;
+      if (q.kind === 'single') [has, given] = [held.join(','), model.single.get(q.n) ?? ''];
+      else if (q.kind === 'multiple') [has, given] = [held.join(','), [...model.multiple].sort().join(',')];
+      else if (q.kind === 'photo') [has, given] = [`${held.length} photos`, `${model.photos} photos`];
+      else {
+        const sub = (id: string) =>
+          cloud.material_from?.find((s) => String(s.questionsid) === id)?.student_answer ?? '';
+        [has, given] = [q.subs.map(sub).join('|'), q.subs.map((id) => model.subs.get(id) ?? '').join('|')];
+      }
+      if (has !== given) wrong.push({ n: q.n, told: `${q.n} (held ${has || '-'}, given ${given || '-'})` });
     }
     return wrong;
   }
@@ -414,6 +443,7 @@ class Road {
   async recover(push: boolean): Promise<void> {
     await this.api.delete(`${this.opts.sandboxURL}__sandbox/faults`);
     this.cleared = Date.now();
+    this.note('faults cleared');
     if (this.offline) await this.context.setOffline(false);
     this.offline = false;
     await until(
@@ -522,6 +552,7 @@ export async function runRoads(browser: Browser, api: APIRequestContext, opts: R
         if (road.offline && step.backOnline) {
           await context.setOffline(false);
           road.offline = false;
+          road.note('online');
         }
         if (step.strike) await road.strike(step.strike);
         await road.step(step.question, step);
@@ -534,10 +565,11 @@ export async function runRoads(browser: Browser, api: APIRequestContext, opts: R
         throw err;
       });
       const differ = await road.differences();
-      untold = differ.filter((n) => !marks.has(n)).length;
+      const unmarked = differ.filter((d) => !marks.has(d.n));
+      untold = unmarked.length;
       if (untold)
         tally.notes.push(
-          `road ${i} (seed ${seed}): shown as saved but not on the server: ${differ.filter((n) => !marks.has(n)).join(', ')}`,
+          `road ${i} (seed ${seed}): shown as saved but not on the server: ${unmarked.map((d) => d.told).join(', ')}`,
         );
 
       phase('check');
@@ -551,7 +583,10 @@ export async function runRoads(browser: Browser, api: APIRequestContext, opts: R
       const wrong = await road.differences();
       phase('compare');
       lost = wrong.length;
-      if (lost) tally.notes.push(`road ${i} (seed ${seed}): answers lost: ${wrong.join(', ')}`);
+      if (lost)
+        tally.notes.push(
+          `road ${i} (seed ${seed}): answers lost: ${wrong.map((d) => d.told).join(', ')} after ${road.trail.join('; ')}`,
+        );
       log(
         `road ${i + 1}: ${road.model.touched.size} questions, ${road.faults} faults (${road.kinds.join(' ')})${handIn ? ', handed in' : ''}, lost ${lost}, untold ${untold}, ${Math.round((Date.now() - roadStart) / 1000)} s${process.env.FAULTS_PHASES ? ` [${phases.join(', ')}]` : ''}`,
       );

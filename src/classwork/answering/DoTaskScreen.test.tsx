@@ -512,6 +512,36 @@ describe('answers kept on the phone', () => {
     expect(screen.getByTestId('update-0')).toHaveTextContent('http://img/a.jpg');
   });
 
+  it('puts two pictures that came up together while their page was away into one answer', async () => {
+    const uploads = [held(), held()];
+    let taken = 0;
+    const { server } = renderScreen({
+      'student/task/answer_list': list([3, 1, 1, 1]),
+      'student/task/detail': { data: { test_number: 1, cloud_data: { student_answer: ['http://oss/x.jpg'] } } },
+      'student/task/do_task': {},
+    });
+    await settle();
+    setTransport(async (url, init) => {
+      if (!url.includes('upload_image')) return server.transport(url, init);
+      const reply = await (uploads[taken++] ?? held()).route();
+      return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: reply.data }) };
+    });
+    fireEvent.press(screen.getByText('photo-0'));
+    fireEvent.press(screen.getByText('photo-0'));
+    await settle();
+    fireEvent.press(screen.getByTestId('open-answer-card'));
+    act(() => cardParams().turn(3));
+    scrolledTo(3);
+    await settle();
+
+    uploads[0]?.release({ data: { url: 'http://img/a.jpg' } });
+    uploads[1]?.release({ data: { url: 'http://img/b.jpg' } });
+    await settle();
+    await settle();
+    const answers = server.to('student/task/do_task').map((s) => s.params.answer);
+    expect(answers.at(-1)).toBe('http://oss/x.jpg,http://img/a.jpg,http://img/b.jpg');
+  });
+
   it('puts a picture that came up while its page was away into the answer from the screen', async () => {
     const upload = held();
     const { server } = renderScreen({

@@ -13,7 +13,7 @@ import { addPhoto } from '../forms/answerRules';
 import type { AnswerFormProps, QuestionEntry } from '../forms/types';
 import { answeredFlag, int, num, text } from '../../core/read';
 import { loadAnswerList, loadQuestionDetail } from '../actions';
-import { answerJournal, answerList, failureClass, type PendingPhoto, type TaskBook } from '../journal';
+import { answerJournal, answerList, failureClass, waitingAnswers, type PendingPhoto, type TaskBook } from '../journal';
 import { useAlive } from '../useAlive';
 import { statusOf, type AnswerList, type LoadStatus } from './answerList';
 import { answerText, answeredAfterSave, saveKindOf } from './saveAnswer';
@@ -63,19 +63,22 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
     loaded.current?.test_list.findIndex((entry) => sameNumber(entry.test_number, test_number)) ?? -1;
 
   /** A picture that came up while its form was not built goes into the answer from here. */
-  const attachAway = useCallback(
+  const attachOne = useCallback(
     async (photo: PendingPhoto) => {
       const position = positionOf(photo.test_number);
       // a built form takes it in itself, as `update`
       if (position < 0 || near(position, shownIndex.current)) return;
-      const waiting = book.answersOf(photo.test_number).find((e) => sameNumber(e.sub_test_id, 0));
-      let base: string[];
-      if (waiting) base = answerList(waiting.answer);
-      else {
+      const waitingBase = () => {
+        const waiting = waitingAnswers(book.state, photo.test_number).find((e) => sameNumber(e.sub_test_id, 0));
+        return waiting ? answerList(waiting.answer) : null;
+      };
+      let base = waitingBase();
+      if (!base) {
         const detail = await loadQuestionDetail(id, num(photo.test_number), true);
         // the form takes it when the pupil comes back to the page
         if (!detail.ok || !alive.current) return;
-        base = detail.data.cloud_data.student_answer;
+        // an answer given while the server was asked is newer than what it sent
+        base = waitingBase() ?? detail.data.cloud_data.student_answer;
       }
       const next = addPhoto(base, photo.url);
       if (next.length === base.length) {
@@ -91,6 +94,16 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
       });
     },
     [alive, book, id, time],
+  );
+
+  // pictures that come up together go in one after another, each onto the answer the one before gave
+  const attaching = useRef<Promise<void>>(Promise.resolve());
+  const attachAway = useCallback(
+    (photo: PendingPhoto) => {
+      attaching.current = attaching.current.then(() => attachOne(photo)).catch(() => undefined);
+      return attaching.current;
+    },
+    [attachOne],
   );
 
   // what the server took, refused or stored reaches the screen from the journal
