@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { DEMO, checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
+import { chooseFile } from './files';
 
 // birthdays are shown in the phone's time zone; the seeded ones are midnights in China
 test.use({ timezoneId: 'Asia/Shanghai' });
@@ -154,9 +155,7 @@ test('register a new pupil, sign out and in, complete the profile, then reset th
   await shot(page, 'renovate');
   await visibleText(page, '完成').click();
   await toast(page, '请选择用户头像');
-  const chooser = page.waitForEvent('filechooser');
-  await visible(page, 'profile-avatar').click();
-  await (await chooser).setFiles(AVATAR_FILE);
+  await chooseFile(page, () => visible(page, 'profile-avatar').click(), AVATAR_FILE);
   const picture = visible(page, 'profile-avatar').locator('img[src*="/uploads/"][src$=".jpg"]');
   await expect(picture).toHaveCount(1);
   await expect

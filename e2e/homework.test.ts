@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 
 import { DEMO, checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 import type { Page } from '@playwright/test';
+import { chooseFile } from './files';
 
 const PHOTO = resolve(__dirname, '../sandbox/static/answer-sheet.png');
 
@@ -45,9 +46,7 @@ test('answer a homework, hand it in and see the result', async ({ page, request,
   // the web makes the sheet a dialog once it has faded in
   await expect(page.getByRole('dialog', { name: '请将答案拍照上传' })).toBeVisible();
   await checkA11y(page, 'action sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(PHOTO);
+  await chooseFile(page, () => page.getByText('从相册选择', { exact: true }).click(), PHOTO);
   await expect(onPage(page, 2).getByTestId('photo-thumbnail')).toHaveCount(1);
   await checkA11y(page, 'doTask: photo taken');
   await onPage(page, 2).getByText('下一题', { exact: true }).click();

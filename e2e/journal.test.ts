@@ -4,6 +4,7 @@ import { onPage, openTask, option, storedAnswer, tokenOf, turnTo } from './answe
 import type { Page } from '@playwright/test';
 
 import { checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
+import { chooseFile } from './files';
 
 const PHOTO = resolve(__dirname, '../sandbox/static/answer-sheet.png');
 const SHOTS = process.env.E2E_SHOTS;
@@ -137,9 +138,7 @@ test('a photo that did not go up says so and goes up on a tap', async ({ page, s
   await turnTo(page, 3);
   await sandbox.fault({ path: 'base/upload/upload_image', status: 503 });
   await onPage(page, 2).getByTestId('photo-upload-area').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles(PHOTO);
+  await chooseFile(page, () => page.getByText('从相册选择', { exact: true }).click(), PHOTO);
   const failed = onPage(page, 2).getByRole('button', { name: '照片上传失败，点按重试' });
   await expect(failed).toBeVisible();
   await expect(saveState(page)).toHaveText('未保存');

@@ -173,7 +173,9 @@ test('review a handed-in homework: every kind, voice, video, answer card, error 
   await expect(page.getByText('该题已加入错题本')).toBeVisible();
   await expect(page.getByText('是否将该题加入错题本')).toBeHidden();
   const detail = await (
-    await request.get(`${sandboxUrl}student/task/detail?task_id=${TASK}&test_number=1&access_token=${await token(page)}&`)
+    await request.get(
+      `${sandboxUrl}student/task/detail?task_id=${TASK}&test_number=1&access_token=${await token(page)}&`,
+    )
   ).json();
   expect(detail.data.is_corre).toBe(true);
 

@@ -12,7 +12,14 @@ test('a fresh start lands on the login screen', async ({ page, sandbox }) => {
 test('a stored sign-in lands on the class tab', async ({ page, request, sandbox }) => {
   void sandbox;
   const reply = await request.post(`${sandboxUrl}auth/login`, {
-    multipart: { mobile: DEMO.mobile, password: DEMO.password, customer_type: '2', client_type: '1', device_id: '', info: '{}' },
+    multipart: {
+      mobile: DEMO.mobile,
+      password: DEMO.password,
+      customer_type: '2',
+      client_type: '1',
+      device_id: '',
+      info: '{}',
+    },
   });
   const record = JSON.stringify((await reply.json()).data);
   await page.addInitScript((saved) => window.localStorage.setItem('user-info', saved), record);
@@ -25,7 +32,12 @@ test('a stored sign-in lands on the class tab', async ({ page, request, sandbox 
 test('a forced native update offers only "立即更新"', async ({ page, sandbox }) => {
   await sandbox.fault({
     path: 'base/version',
-    data: { update_level: 2, update_type: 2, update_content: '修复了若干问题', update_url: 'https://example.invalid/a.apk' },
+    data: {
+      update_level: 2,
+      update_type: 2,
+      update_content: '修复了若干问题',
+      update_url: 'https://example.invalid/a.apk',
+    },
   });
   await page.goto('/');
   await expect(page.getByText('发现新版本')).toBeVisible();

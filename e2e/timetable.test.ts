@@ -18,7 +18,8 @@ function todayAt1020(): Date {
 
 /** A day of this month the sandbox gives no lesson: away from this week and from the 1st and the 28th. */
 function dayWithoutLessons(today: Date): Date {
-  for (let d = 2; d <= 27; d += 1) if (Math.abs(d - today.getDate()) > 3) return new Date(today.getFullYear(), today.getMonth(), d);
+  for (let d = 2; d <= 27; d += 1)
+    if (Math.abs(d - today.getDate()) > 3) return new Date(today.getFullYear(), today.getMonth(), d);
   throw new Error('no free day');
 }
 
@@ -29,7 +30,11 @@ async function shot(page: Page, name: string) {
 }
 
 const card = (page: Page, className: string) =>
-  page.getByTestId(/^lesson-card-/).filter({ hasText: className }).locator('visible=true').first();
+  page
+    .getByTestId(/^lesson-card-/)
+    .filter({ hasText: className })
+    .locator('visible=true')
+    .first();
 
 test('the timetable: months, days, pull to refresh, a lesson record, a recording and the classroom', async ({
   page,
@@ -150,7 +155,10 @@ test('the monthly report from the personal center: months, an empty month and a 
   const wheels = page.getByTestId('date-picker-sheet');
   await expect(wheels).toBeVisible();
   await wheels.getByTestId('date-wheel-year').getByText(`${empty.getFullYear()}年`, { exact: true }).click();
-  await wheels.getByTestId('date-wheel-month').getByText(`${empty.getMonth() + 1}月`, { exact: true }).click();
+  await wheels
+    .getByTestId('date-wheel-month')
+    .getByText(`${empty.getMonth() + 1}月`, { exact: true })
+    .click();
   await shot(page, 'month-picker');
   await wheels.getByText('确认', { exact: true }).click();
   await expect(report.getByTestId('month-heading')).toHaveText(monthTitle(empty));
@@ -161,7 +169,10 @@ test('the monthly report from the personal center: months, an empty month and a 
   // back to last month, and its long comment in full
   await report.getByTestId('month-pick').click();
   await wheels.getByTestId('date-wheel-year').getByText(`${last.getFullYear()}年`, { exact: true }).click();
-  await wheels.getByTestId('date-wheel-month').getByText(`${last.getMonth() + 1}月`, { exact: true }).click();
+  await wheels
+    .getByTestId('date-wheel-month')
+    .getByText(`${last.getMonth() + 1}月`, { exact: true })
+    .click();
   await wheels.getByText('确认', { exact: true }).click();
   await expect(report.getByTestId('month-heading')).toHaveText(monthTitle(last));
   await report.getByText('全文').click();

@@ -10,6 +10,7 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page, Request
 
 import { DEMO_ACCOUNT } from '../../sandbox/accounts';
 import type { Fault } from '../../sandbox/faults';
+import { chooseFile } from '../files';
 
 const TASK = 101;
 const PHOTO = resolve(__dirname, '../../sandbox/static/answer-sheet.png');
@@ -359,11 +360,7 @@ class Road {
       if (uploadFails) await this.fault({ path: UPLOAD, status: uploadStatus, times: 1 });
       const add = model.photos === 0 ? on.getByTestId('photo-upload-area') : on.getByTestId('photo-add');
       await add.click();
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByText('从相册选择', { exact: true }).click(),
-      ]);
-      await chooser.setFiles(PHOTO);
+      await chooseFile(page, () => page.getByText('从相册选择', { exact: true }).click(), PHOTO);
       this.note('photo added');
       model.photos += 1;
       model.touched.add(3);
