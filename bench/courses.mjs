@@ -8,6 +8,7 @@ import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
 import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
+import { figure } from './summary.mjs';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3330);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 3331);
@@ -34,7 +35,9 @@ function fakeClock() {
     advance(ms) {
       const end = now + ms;
       for (;;) {
-        const due = [...timers.entries()].filter(([, t]) => t.at <= end).sort((a, b) => a[1].at - b[1].at || a[0] - b[0]);
+        const due = [...timers.entries()]
+          .filter(([, t]) => t.at <= end)
+          .sort((a, b) => a[1].at - b[1].at || a[0] - b[0]);
         if (due.length === 0) break;
         const [id, timer] = due[0];
         timers.delete(id);
@@ -87,10 +90,15 @@ async function watchProgressFigures() {
     return sent.length - before;
   })();
   reporter.stop();
-  console.log(`watch progress, ${CALLS_PER_S} player reports a second for ${SECONDS} s of fake time per viewing (${calls} calls)`);
+  console.log(
+    `watch progress, ${CALLS_PER_S} player reports a second for ${SECONDS} s of fake time per viewing (${calls} calls)`,
+  );
   console.log(`  viewing from start to end:      ${whole} reports (bound 3)`);
   console.log(`  viewing from the middle:        ${fromMiddle} reports (bound 2)`);
   console.log(`  viewing seeking back and forth: ${jumps} reports (bound 3)`);
+  figure({ name: 'watch progress reports, start to end', value: whole, goal: 3 });
+  figure({ name: 'watch progress reports, from the middle', value: fromMiddle, goal: 2 });
+  figure({ name: 'watch progress reports, seeking', value: jumps, goal: 3 });
   return whole <= 3 && fromMiddle <= 2 && jumps <= 3;
 }
 
@@ -125,6 +133,7 @@ async function windowingFigures() {
     peak = Math.max(peak, await mounted());
     console.log(`lesson list of ${LESSONS} lessons scrolled to its last row`);
     console.log(`  rows mounted at most: ${peak} (bound 100)`);
+    figure({ name: `lesson list of ${LESSONS} rows mounted at most`, value: peak, goal: 100 });
     return peak <= 100;
   } finally {
     await browser.close();

@@ -5,13 +5,14 @@
 // screen's text and to the login form being ready, in Chromium with a 4x CPU slowdown and a slow-4G
 // network, median of 5 runs.
 import { createServer } from 'node:http';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { exportWeb, findChromium, root, startSandbox } from '../scripts/harness.mjs';
+import { figure, summary } from './summary.mjs';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3330);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 3331);
@@ -185,6 +186,93 @@ async function coldStart(browser, app) {
   }
 }
 
+/** The demo pupil's sign-in record as the app stores it, from the sandbox's own login. */
+async function signInRecord() {
+  const form = new FormData();
+  for (const [k, v] of Object.entries({
+    mobile: '13800138000',
+    password: 'lanyu123',
+    customer_type: '2',
+    client_type: '1',
+    device_id: '',
+    info: '{}',
+  }))
+    form.append(k, v);
+  const reply = await fetch(`${sandboxUrl}auth/login`, { method: 'POST', body: form });
+  const body = /** @type {{ err_code: number, data: unknown }} */ (await reply.json());
+  if (body.err_code !== 0) throw new Error(`login: ${JSON.stringify(body)}`);
+  return JSON.stringify(body.data);
+}
+
+/**
+ * Runs in the page before its scripts: the stored sign-in is in place, and the moment the class
+ * list's first row shows is noted.
+ * @param {{ record: string }} arg
+ */
+function watchRows(arg) {
+  window.localStorage.setItem('user-info', arg.record);
+  /** @type {{ rows?: number }} */
+  const marks = {};
+  Object.assign(window, { __startMarks: marks });
+  const observer = new MutationObserver(() => {
+    const row = document.querySelector('[data-testid^="class-band-"]');
+    if (row && row.getClientRects().length > 0) {
+      marks.rows = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/**
+ * A start with a stored sign-in, to the class list's rows; also answers how long the class list
+ * request itself took on the wire (one server round trip under the same network).
+ * @param {import('playwright-core').Browser} browser @param {string} record
+ */
+async function storedStart(browser, record) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    /** @type {Map<string, { url: string, sent: number, done?: number }>} */
+    const requests = new Map();
+    cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp }));
+    cdp.on('Network.loadingFinished', (e) => {
+      const request = requests.get(e.requestId);
+      if (request) request.done = e.timestamp;
+    });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(watchRows, { record });
+    await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => /** @type {{ __startMarks?: { rows?: number } }} */ (window).__startMarks?.rows !== undefined,
+      null,
+      { timeout: 180_000, polling: 250 },
+    );
+    const rows = /** @type {number} */ (
+      await page.evaluate(
+        () => /** @type {{ __startMarks: { rows: number } }} */ (/** @type {unknown} */ (window)).__startMarks.rows,
+      )
+    );
+    if (process.env.BENCH_TRACE) {
+      const start = Math.min(...[...requests.values()].map((r) => r.sent));
+      const at = (/** @type {number | undefined} */ t) => (t === undefined ? '-' : Math.round((t - start) * 1000));
+      console.log(`  app, stored sign-in: class rows ${Math.round(rows)} ms`);
+      for (const r of requests.values())
+        console.log(
+          `    ${String(at(r.sent)).padStart(5)} → ${String(at(r.done)).padStart(5)}  ${r.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)}`,
+        );
+    }
+    const list = [...requests.values()].find((r) => /\/student\/class\?/.test(r.url) && r.done !== undefined);
+    if (!list?.done) throw new Error('the class list was never asked for');
+    return { rows, trip: (list.done - list.sent) * 1000 };
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (/** @type {number[]} */ values) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -192,7 +280,10 @@ const median = (/** @type {number[]} */ values) => {
 };
 
 process.env.HARNESS_QUIET = '1';
-for (const app of APPS) exportWeb(app.dist, sandboxUrl, app.project);
+// BENCH_REUSE=1 keeps exports an earlier run made (only the bench changed)
+for (const app of APPS)
+  if (!(process.env.BENCH_REUSE && existsSync(join(app.dist, 'index.html'))))
+    exportWeb(app.dist, sandboxUrl, app.project);
 const sizes = Object.fromEntries(APPS.map((app) => [app.name, jsSizes(app.dist)]));
 
 const sandbox = await startSandbox(sandboxPort, webPort);
@@ -200,7 +291,10 @@ const web = /** @type {{ use(dist: string): void, close(): void }} */ (await ser
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--no-sandbox'] });
 /** @type {Record<string, { text: number[], ready: number[] }>} */
 const times = Object.fromEntries(APPS.map((app) => [app.name, { text: [], ready: [] }]));
+/** @type {{ rows: number, trip: number }[]} */
+const stored = [];
 try {
+  const record = await signInRecord();
   // one start of each that is not counted (the browser's own first start), then the runs alternating
   for (let run = -1; run < RUNS; run += 1) {
     for (const app of APPS) {
@@ -210,6 +304,9 @@ try {
       times[app.name]?.text.push(marks.text);
       times[app.name]?.ready.push(marks.ready);
     }
+    web.use(APPS[1]?.dist ?? '');
+    const start = await storedStart(browser, record);
+    if (run >= 0) stored.push(start);
   }
 } finally {
   await browser.close();
@@ -246,3 +343,24 @@ for (const app of APPS) {
     `  ${app.name} runs: text ${runs?.text.map(ms).join(', ')}; login ready ${runs?.ready.map(ms).join(', ')}`,
   );
 }
+
+const trip = median(stored.map((s) => s.trip));
+console.log(
+  `  app with a stored sign-in: class rows ${stored.map((s) => ms(s.rows)).join(', ')}; class list request ${stored.map((s) => ms(s.trip)).join(', ')}`,
+);
+for (const [label, floor, app, , target] of rows)
+  figure(
+    target === null
+      ? { name: `${label}, app / floor`, value: app / floor, digits: 2 }
+      : { name: `${label}, app / floor`, value: app / floor, goal: target, digits: 2 },
+  );
+figure({ name: 'all JS, gzip', value: sizes.app.all.gzip / 1024, unit: 'KiB' });
+figure({
+  name: 'stored sign-in to class rows',
+  value: median(stored.map((s) => s.rows)),
+  unit: 'ms',
+  // the floor's first text, with room, plus the one round trip the list needs
+  goal: 1.4 * median(times.floor.text) + trip,
+  digits: 0,
+});
+summary('startup');

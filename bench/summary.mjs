@@ -1,7 +1,7 @@
 // @ts-check
 // Shared by the benches: one line per figure, `name: value (goal G) ok` or `… OUT`, and the
 // browser set-up the screen benches have in common.
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb, root } from '../scripts/harness.mjs';
@@ -14,6 +14,8 @@ const figures = [];
 /** Records a figure and prints its line; `kind: 'min'` means the value must reach the goal. */
 export function figure(/** @type {Figure} */ f) {
   figures.push(f);
+  // the whole bench (bench/all.mjs) gathers every script's figures for its closing summary
+  if (process.env.BENCH_FIGURES) appendFileSync(process.env.BENCH_FIGURES, `${JSON.stringify(f)}\n`);
   console.log(line(f));
   return f;
 }
