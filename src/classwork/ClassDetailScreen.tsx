@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
@@ -66,12 +66,9 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
   );
 
   const renderRow = useCallback(
-    (task: TaskRecord, index: number) => {
-      // the list's rows are committed before it renders them, so the previous row is at hand
-      const rows = list.current?.getRows() ?? [task];
-      const caption = index === 0 || showsDateCaption(rows, index);
-      return <TaskListRow task={task} index={index} caption={caption} classNumber={classNumber} />;
-    },
+    (task: TaskRecord, index: number, rows: readonly TaskRecord[]) => (
+      <TaskListRow task={task} index={index} caption={showsDateCaption(rows, index)} classNumber={classNumber} />
+    ),
     [classNumber],
   );
 
@@ -106,8 +103,12 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
         testID="class-task-list"
         onFetch={onFetch}
         renderRow={renderRow}
-        keyExtractor={(task, index) => `${task.task_id}-${index}`}
+        keyExtractor={taskKey}
         contentContainerStyle={styles.content}
+        // a thousand tasks: keep two screens either side of the visible rows
+        windowSize={5}
+        initialNumToRender={12}
+        maxToRenderPerBatch={10}
         emptyView={<StatusPlaceholder status={status} message="没有作业信息" error={() => list.current?.refresh()} />}
       />
     </View>
@@ -121,7 +122,10 @@ interface RowProps {
   classNumber: string;
 }
 
-function TaskListRow({ task, index, caption, classNumber }: RowProps) {
+const taskKey = (task: TaskRecord, index: number) => `${task.task_id}-${index}`;
+
+// memoised: the list redraws every mounted cell as it scrolls
+const TaskListRow = memo(function TaskListRow({ task, index, caption, classNumber }: RowProps) {
   const label = typeLabel(task);
   const status = classTaskStatus(task);
   const target = classTaskOpening(task, classNumber);
@@ -165,7 +169,7 @@ function TaskListRow({ task, index, caption, classNumber }: RowProps) {
       </Touchable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
@@ -69,8 +69,12 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
         testID="my-class-list"
         onFetch={onFetch}
         renderRow={renderRow}
-        keyExtractor={(entry, index) => `${entry.class_number}-${index}`}
+        keyExtractor={classKey}
         contentContainerStyle={styles.content}
+        // a card is near half a screen: two screens either side of the visible ones
+        windowSize={5}
+        initialNumToRender={4}
+        maxToRenderPerBatch={5}
         emptyView={
           <StatusPlaceholder
             status={status}
@@ -88,7 +92,10 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
 // what the corner picture says, for screen readers
 const MARK_NAMES: Record<CornerMark, string> = { banzu: '班组课', yiduiyi: '一对一' };
 
-function ClassCard({ entry }: { entry: ClassEntry }) {
+const classKey = (entry: ClassEntry, index: number) => `${entry.class_number}-${index}`;
+
+// memoised, with its task rows: the list redraws every mounted cell as it scrolls
+const ClassCard = memo(function ClassCard({ entry }: { entry: ClassEntry }) {
   const mark = cornerMark(entry.class_type);
   const opens = classCardOpens(entry.class_type);
   return (
@@ -132,7 +139,7 @@ function ClassCard({ entry }: { entry: ClassEntry }) {
       )}
     </View>
   );
-}
+});
 
 function TaskRow({ task }: { task: TaskRecord }) {
   const line = myClassStatus(task);

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewToken } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
@@ -28,6 +28,7 @@ import { masterChange } from './masterChange';
 import { OptionPanel } from './OptionPanel';
 import { QuestionRow } from './QuestionRow';
 import type { WrongQuestion } from './records';
+import { RowsInView } from './rowsInView';
 import { useAlive } from './useAlive';
 
 /** The wrong questions of a chapter or a subject, ten a page, with filters, switches and the print count. */
@@ -47,6 +48,12 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
   // a page asked before the latest page 1 belongs to an older list
   const generation = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const [inView] = useState(() => new RowsInView());
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<WrongQuestion>[] }) =>
+      inView.set(viewableItems.flatMap((token) => (token.index === null ? [] : [token.index]))),
+    [inView],
+  );
 
   const query = (): QuestionQuery => ({
     index: int(params.index, 0),
@@ -208,12 +215,13 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
         record={row}
         index={index}
         busy={busy.has(index)}
+        inView={inView}
         onOpen={onOpen}
         onGrasp={onGrasp}
         onPrint={onPrint}
       />
     ),
-    [busy, onGrasp, onOpen, onPrint],
+    [busy, inView, onGrasp, onOpen, onPrint],
   );
 
   return (
@@ -225,7 +233,13 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
         onFetch={onFetch}
         renderRow={renderRow}
         extraData={busy}
-        keyExtractor={(row, i) => `${row.cloud_test_id}-${i}`}
+        keyExtractor={questionKey}
+        // a question is a third of a screen: keep two screens either side of the visible ones
+        windowSize={5}
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        viewabilityConfig={VIEWABILITY}
+        onViewableItemsChanged={onViewableItemsChanged}
         header={
           <Text style={styles.header} testID="errbook-quantity">
             {`全部题目(${quantity})`}
@@ -260,6 +274,11 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
     </View>
   );
 }
+
+const questionKey = (row: WrongQuestion, index: number) => `${row.cloud_test_id}-${index}`;
+
+// a row counts as in view once any of it has shown for a moment, so a fling builds no pages
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 150 };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../core/read';
@@ -7,12 +7,15 @@ import { Touchable, px2dp, screen } from '../core/widgets';
 import { DifficultyStars, QuestionHtmlView, topicWithOptions, type FoldableQuestion } from '../questions';
 import { rowTypeLabel } from './listRules';
 import type { WrongQuestion } from './records';
+import { useInView, type RowsInView } from './rowsInView';
 
 export interface QuestionRowProps {
   record: WrongQuestion;
   index: number;
   /** The row is busy while either switch's request runs. */
   busy: boolean;
+  /** Which rows have stayed in view; a row builds its question page once it has. */
+  inView: RowsInView;
   onOpen: (index: number) => void;
   onGrasp: (index: number) => void;
   onPrint: (index: number) => void;
@@ -23,20 +26,44 @@ export const QuestionRow = memo(function QuestionRow({
   record,
   index,
   busy,
+  inView,
   onOpen,
   onGrasp,
   onPrint,
 }: QuestionRowProps) {
   // built once, when the row first shows
   const [html] = useState(() => text(topicWithOptions({ ...record } as FoldableQuestion).topic));
+  // A question page is a whole web page: rows flung past never build one, and a row keeps
+  // its page once built. Until the page has measured itself, the row keeps a page's room.
+  const seen = useInView(inView, index);
+  const [live, setLive] = useState(seen);
+  if (seen && !live) setLive(true);
+  const [measured, setMeasured] = useState(false);
+  // a page may say 0 before its first layout and its height at the next look, half a second
+  // later; one that still says nothing after that is empty
+  const [saidZero, setSaidZero] = useState(false);
+  const onHeightUpdated = useCallback((height: number) => (height > 0 ? setMeasured(true) : setSaidZero(true)), []);
+  useEffect(() => {
+    if (!saidZero || measured) return undefined;
+    const timer = setTimeout(() => setMeasured(true), EMPTY_PAGE_MS);
+    return () => clearTimeout(timer);
+  }, [saidZero, measured]);
   const mastered = record.is_grasp === 1;
   const printed = record.is_print === 1;
   const label = rowTypeLabel(record.test_type);
   return (
     <View style={styles.row} testID={`errbook-question-${index}`}>
       <Text style={styles.title}>{`${index + 1}. ${label}`}</Text>
-      <View style={styles.content}>
-        <QuestionHtmlView html={html} webStyle={{ width: screen.width - 20 }} maxHeight={200} ImageZoom={false} />
+      <View testID={`errbook-question-body-${index}`} style={[styles.content, !measured && styles.room]}>
+        {live ? (
+          <QuestionHtmlView
+            html={html}
+            webStyle={{ width: screen.width - 20 }}
+            maxHeight={200}
+            ImageZoom={false}
+            onHeightUpdated={onHeightUpdated}
+          />
+        ) : null}
         {/* the page never takes the tap: it opens the detail */}
         <Pressable
           testID={`errbook-question-open-${index}`}
@@ -97,6 +124,10 @@ function Switch({
   );
 }
 
+// most questions with their options fill it
+const CONTENT_HEIGHT = 160;
+const EMPTY_PAGE_MS = 1000;
+
 const styles = StyleSheet.create({
   row: {
     maxHeight: 250,
@@ -107,7 +138,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   title: { fontSize: fontSize.body, color: colors.text, marginBottom: 6 },
-  content: { maxHeight: 160, overflow: 'hidden' },
+  content: { maxHeight: CONTENT_HEIGHT, overflow: 'hidden' },
+  room: { height: CONTENT_HEIGHT },
   footer: {
     height: 44,
     flexDirection: 'row',

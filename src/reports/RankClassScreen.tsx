@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { open } from '../core/navigation';
@@ -6,7 +6,7 @@ import { text } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { fetchClassRank } from './actions';
 import { RankList } from './RankList';
-import { RankRowFrame } from './RankRowFrame';
+import { RANK_ROW_HEIGHT, RankRowFrame } from './RankRowFrame';
 import { RankTabs } from './RankTabs';
 import { RANK_TABS, classRowLine, type RankRow } from './rankRules';
 
@@ -29,16 +29,7 @@ function ClassTab({ classNumber, tab }: { classNumber: string; tab: number }) {
   const { type, empty, label } = TABS[tab === 1 ? 1 : 0];
   const fetchPage = useCallback((page: number) => fetchClassRank(classNumber, type, page), [classNumber, type]);
   const renderRow = useCallback(
-    (row: RankRow, index: number) => (
-      <RankRowFrame
-        row={row}
-        index={index}
-        second={classRowLine(row, type)}
-        pressLabel={`${row.name}的个人主页`}
-        // a row without an id has no home page to open
-        onPress={row.student_id !== '' ? () => open('summary', { student_id: row.student_id }) : undefined}
-      />
-    ),
+    (row: RankRow, index: number) => <ClassRankRow row={row} index={index} type={type} />,
     [type],
   );
   return (
@@ -47,10 +38,27 @@ function ClassTab({ classNumber, tab }: { classNumber: string; tab: number }) {
       label={label}
       fetchPage={fetchPage}
       renderRow={renderRow}
+      rowHeight={RANK_ROW_HEIGHT}
       emptyText={empty}
     />
   );
 }
+
+// its own component, so the press handler stays the same while the row does
+const ClassRankRow = memo(function ClassRankRow({ row, index, type }: { row: RankRow; index: number; type: 1 | 2 }) {
+  const id = row.student_id;
+  const openHome = useCallback(() => open('summary', { student_id: id }), [id]);
+  return (
+    <RankRowFrame
+      row={row}
+      index={index}
+      second={classRowLine(row, type)}
+      pressLabel={`${row.name}的个人主页`}
+      // a row without an id has no home page to open
+      onPress={id !== '' ? openHome : undefined}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

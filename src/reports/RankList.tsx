@@ -2,6 +2,7 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -23,6 +24,8 @@ export interface RankListProps {
   renderRow: (row: RankRow, index: number) => ReactElement | null;
   emptyText: string;
   header?: ReactElement;
+  /** Rows all this tall are placed without being measured. */
+  rowHeight?: number;
   /** A delivered page 1 counts as shown even when it holds no rows (the course ranking's own row). */
   alwaysSuccess?: boolean;
   testID?: string;
@@ -42,6 +45,7 @@ export function RankList({
   renderRow,
   emptyText,
   header,
+  rowHeight,
   alwaysSuccess,
   testID,
   label,
@@ -76,6 +80,9 @@ export function RankList({
     [alive, alwaysSuccess],
   );
 
+  // a header of its own height would shift every row
+  const getItemLayout = useMemo(() => (rowHeight && !header ? fixedLayout(rowHeight) : undefined), [rowHeight, header]);
+
   return (
     <PagedList<RankRow>
       ref={own}
@@ -86,13 +93,27 @@ export function RankList({
       onFetch={onFetch}
       renderRow={renderRow}
       header={header}
-      keyExtractor={(_row, index) => String(index)}
+      keyExtractor={keyOf}
+      getItemLayout={getItemLayout}
+      // two screens of rows either side of the visible ones, so a long ranking keeps few mounted
+      windowSize={5}
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
       style={styles.list}
       contentContainerStyle={styles.content}
       emptyView={<StatusPlaceholder status={status} message={emptyText} error={() => own.current?.refresh()} />}
     />
   );
 }
+
+// rows come in the server's order and are only ever appended
+const keyOf = (_row: RankRow, index: number) => String(index);
+
+const fixedLayout = (height: number) => (_rows: ArrayLike<RankRow> | null | undefined, index: number) => ({
+  length: height,
+  offset: height * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.screen },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { PixelRatio, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type } from '../core/theme';
 import { Touchable, px2dp } from '../core/widgets';
@@ -17,8 +17,18 @@ export interface RankRowFrameProps {
   pressLabel?: string;
 }
 
-/** A task or class ranking row: picture, name line, second line and the place on the right. */
-export function RankRowFrame({ row, index, beside, second, onPress, pressLabel }: RankRowFrameProps) {
+/**
+ * A task or class ranking row: picture, name line, second line and the place on the right.
+ * Memoised: the list redraws its mounted cells on every scroll step.
+ */
+export const RankRowFrame = memo(function RankRowFrame({
+  row,
+  index,
+  beside,
+  second,
+  onPress,
+  pressLabel,
+}: RankRowFrameProps) {
   const body: ReactNode = (
     <>
       <RankAvatar row={row} />
@@ -55,7 +65,13 @@ export function RankRowFrame({ row, index, beside, second, onPress, pressLabel }
       {body}
     </Touchable>
   );
-}
+});
+
+/**
+ * Every task and class ranking row is this tall, so those lists place rows without measuring
+ * them; it grows with the system font size, like the two lines inside.
+ */
+export const RANK_ROW_HEIGHT = Math.round(66 * Math.max(1, PixelRatio.getFontScale()));
 
 export const rowStyles = StyleSheet.create({
   row: {
@@ -71,7 +87,7 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: rowStyles.row,
+  row: { ...rowStyles.row, minHeight: undefined, height: RANK_ROW_HEIGHT },
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: rowStyles.name,

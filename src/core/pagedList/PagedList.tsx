@@ -47,7 +47,8 @@ type OwnedListProps =
 export interface PagedListProps<T> extends Omit<FlatListProps<T>, OwnedListProps> {
   /** Asked for a page (1 first); answers exactly once with deliver or abort. */
   onFetch: (page: number, deliver: DeliverPage<T>, abort: () => void) => void;
-  renderRow: (row: T, index: number) => ReactElement | null;
+  /** `rows` is the list being drawn, for a row that depends on its neighbours. */
+  renderRow: (row: T, index: number, rows: readonly T[]) => ReactElement | null;
   header?: ReactElement;
   /** Shown in place of the rows while there are none. */
   emptyView?: ReactElement;
@@ -174,14 +175,18 @@ export function PagedList<T>({
     [across, askIfShort, onLayout],
   );
 
-  const renderItem = useCallback(({ item, index }: { item: T; index: number }) => renderRow(item, index), [renderRow]);
+  const rows = state.rows;
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => renderRow(item, index, rows),
+    [renderRow, rows],
+  );
   const onRefresh = useCallback(() => setPullTicket(refresh()), [refresh]);
 
   return (
     <FlatList
       ref={list}
       {...listProps}
-      data={state.rows}
+      data={rows}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
       ListHeaderComponent={header}
