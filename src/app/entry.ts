@@ -7,6 +7,8 @@ import { startPushIdPolling } from '../core/pushId';
 import { runtime } from '../core/runtime';
 import { Storage } from '../core/storage';
 import { orientation } from '../platform/orientation';
+import { storedSignInHint } from '../platform/signInHint';
+import { screens } from './scenes';
 
 export const APP_NAME = 'student';
 
@@ -21,4 +23,8 @@ export function start(root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => root);
   // Expo's native host and its web runner look the root up as "main"
   registerRootComponent(root);
+  // A pupil who stays signed in lands on the tabs, whose screens come in the fetched chunk: it
+  // comes beside the version question instead of after it. A first start leaves the line to the
+  // login. (Only once the root is registered: the web's chunk loader is set up with it.)
+  if (storedSignInHint()) screens.prefetch();
 }

@@ -32,6 +32,10 @@ export function chunk<M>(fetch: () => Promise<M>) {
       },
     ));
   return {
+    /** Starts the fetch now, for code that will be wanted soon; a failure leaves the next use to try again. */
+    prefetch(): void {
+      get().catch(() => undefined);
+    },
     pick<C>(choose: (m: M) => C): (() => Promise<C>) & { sync: () => C | undefined; chunk: () => Promise<M> } {
       const load = () => get().then(choose);
       return Object.assign(load, { sync: () => (module === undefined ? undefined : choose(module)), chunk: fetch });

@@ -30,6 +30,8 @@ import type * as permissions from './permissions';
 import type * as permissionsWeb from './permissions.web';
 import type * as pushId from './pushId';
 import type * as pushIdWeb from './pushId.web';
+import type * as signInHint from './signInHint';
+import type * as signInHintWeb from './signInHint.web';
 import type * as shareSdks from './shareSdks';
 import type * as shareSdksWeb from './shareSdks.web';
 import type * as systemToast from './systemToast';
@@ -59,6 +61,7 @@ export type WebLayers = [
   Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
   Offers<typeof permissionsWeb, typeof permissions>,
   Offers<typeof pushIdWeb, typeof pushId>,
+  Offers<typeof signInHintWeb, typeof signInHint>,
   Offers<typeof shareSdksWeb, typeof shareSdks>,
   Offers<typeof systemToastWeb, typeof systemToast>,
   Offers<typeof tokenVaultWeb, typeof tokenVault>,
