@@ -40,6 +40,39 @@ const PARAMS = {
   buttons: ['确定', '取消'],
 };
 
+/** Keys whose demo record is another one: task 204 has no assessment report, and that screen closes without one. */
+const PARAMS_OF = {
+  evaluationReport: { id: 111 },
+};
+
+/** Compiled code in a heap snapshot (bytecode, machine code and their tables), in bytes. */
+async function compiledCode(/** @type {import('playwright-core').CDPSession} */ cdp) {
+  const chunks = [];
+  const take = (/** @type {{ chunk: string }} */ e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size];
+  return bytes;
+}
+
+/** What the page has left running or listening, and how much of it is drawn. */
+const leftovers = (/** @type {import('playwright-core').Page} */ page) =>
+  page.evaluate(() => {
+    const w = /** @type {any} */ (window).__leftovers;
+    return {
+      intervals: w.intervals.size,
+      listeners: [...w.listeners.values()].reduce((sum, n) => sum + n, 0),
+      elements: document.querySelectorAll('*').length,
+    };
+  });
+
 const dist = screensDist();
 const sandbox = await startSandbox(SANDBOX_PORT, WEB_PORT);
 const web = await serveDist(dist, WEB_PORT);
@@ -50,11 +83,44 @@ try {
   const cdp = await page.context().newCDPSession(page);
   const errors = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  // counts the intervals running and the listeners on the window and the document
+  await page.addInitScript(() => {
+    const left = { intervals: new Set(), listeners: new Map() };
+    /** @type {any} */ (window).__leftovers = left;
+    const { setInterval: start, clearInterval: stop } = window;
+    window.setInterval = /** @type {any} */ (
+      (/** @type {any[]} */ ...args) => {
+        const id = start(...args);
+        left.intervals.add(id);
+        return id;
+      }
+    );
+    window.clearInterval = (id) => {
+      left.intervals.delete(id);
+      stop(id);
+    };
+    for (const target of [window, document]) {
+      const add = target.addEventListener;
+      const remove = target.removeEventListener;
+      const count = (/** @type {string} */ type, /** @type {number} */ by) =>
+        left.listeners.set(type, (left.listeners.get(type) ?? 0) + by);
+      target.addEventListener = function (type, ...rest) {
+        count(`${target === window}:${type}`, 1);
+        return add.call(this, type, ...rest);
+      };
+      target.removeEventListener = function (type, ...rest) {
+        count(`${target === window}:${type}`, -1);
+        return remove.call(this, type, ...rest);
+      };
+    }
+  });
   await signIn(page);
   const band = page.getByTestId(`class-band-${CLASS}`);
   await band.waitFor();
   await page.waitForTimeout(1000);
   const first = await heapAfterGc(cdp);
+  const firstCode = await compiledCode(cdp);
+  const firstLeft = await leftovers(page);
 
   /** Runs one navigation step from the class list screen's navigation object. */
   const navigate = (/** @type {string} */ step, /** @type {string} */ key = '', params = {}) =>
@@ -108,7 +174,7 @@ try {
         continue;
       }
       const step = group === 'tab' ? 'tab' : group === 'screen' ? 'main' : group === 'sign' ? 'sign' : 'modal';
-      await navigate(step, key, PARAMS);
+      await navigate(step, key, { ...PARAMS, .../** @type {Record<string, object>} */ (PARAMS_OF)[key] });
       await page.waitForTimeout(1200);
       const shown = await navigate('where');
       await navigate('back');
@@ -121,6 +187,8 @@ try {
   };
   const walked = await walk();
   const last = await heapAfterGc(cdp);
+  const lastCode = await compiledCode(cdp);
+  const lastLeft = await leftovers(page);
   // a second walk tells what the first one kept for good (caches, code) from what grows each time
   await walk();
   const again = await heapAfterGc(cdp);
@@ -129,11 +197,21 @@ try {
 
   console.log(`walked ${walked.length} scene keys and back to the class list`);
   console.log(`  heap on the class list first: ${mib(first)}, after the walk: ${mib(last)}`);
+  // the engine's compiled form of the screens run: not app data, and phones (Hermes) keep it out of the heap
+  console.log(`  of which compiled code: ${mib(firstCode)}, after the walk: ${mib(lastCode)}`);
+  console.log(
+    `  elements on the page: ${firstLeft.elements}, after the walk: ${lastLeft.elements}; intervals running: ${firstLeft.intervals}, ${lastLeft.intervals}; window and document listeners: ${firstLeft.listeners}, ${lastLeft.listeners}`,
+  );
   console.log(`  after a second walk: ${mib(again)} (${(again / last).toFixed(3)} of the first walk)`);
   console.log(`  web views left: ${frames}, players left: ${media}`);
   for (const e of [...new Set(errors)].slice(0, 8)) console.log(`  page error: ${e}`);
   figure({ name: 'scene keys walked', value: walked.length, goal: KEYS.length, kind: 'min' });
   figure({ name: 'heap after the walk / after the first class list', value: last / first, goal: 1.3, digits: 3 });
+  figure({
+    name: 'heap less compiled code after the walk / after the first class list',
+    value: (last - lastCode) / (first - firstCode),
+    digits: 3,
+  });
   figure({ name: 'heap after a second walk / after the first walk', value: again / last, digits: 3 });
   summary('memory');
 } catch (err) {
