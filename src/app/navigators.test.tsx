@@ -1,7 +1,8 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, open, reset } from '../core/navigation';
+import { currentScene, navigationRef, open, pop, reset } from '../core/navigation';
+import { CALLBACK_ID, withCallbacks } from '../core/sceneCallbacks';
 import { fakeServer, quietFeedback } from '../testing/fakeServer';
 import { RootNavigator } from './navigators';
 
@@ -51,5 +52,46 @@ describe('navigation state', () => {
     await wait(300);
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(currentScene()).toBe('datePicker');
+  });
+});
+
+describe('what a scene was handed aside', () => {
+  const heldFor = (id: string) => withCallbacks({ [CALLBACK_ID]: id });
+  const topId = () => {
+    const id = (navigationRef.getCurrentRoute()?.params as Record<string, unknown> | undefined)?.[CALLBACK_ID];
+    if (typeof id !== 'string') throw new Error('the scene on top carries no callback id');
+    return id;
+  };
+
+  it.each([
+    ['a dialog closed by its own button', () => fireEvent.press(screen.getByText('确认'))],
+    ['a dialog closed by the back key', () => pop()],
+    ['everything, on a reset', () => reset('sign')],
+  ])('is dropped with %s', async (_, close) => {
+    const onConfirm = jest.fn();
+    await act(async () => reset('main'));
+    await act(async () => open('AlertDialog', { message: '确定退出应用?', buttons: ['确认', '取消'], onConfirm }));
+    await screen.findByText('确认', {}, { timeout: 5000 });
+    const id = topId();
+    expect(heldFor(id)).toHaveProperty('onConfirm');
+    await act(async () => close());
+    await wait(300);
+    expect(currentScene()).not.toBe('AlertDialog');
+    expect(heldFor(id)).not.toHaveProperty('onConfirm');
+  });
+
+  it('is kept while the scene is open under another one', async () => {
+    await act(async () => reset('main'));
+    await act(async () =>
+      open('datePicker', { mode: 'month', selectedDate: new Date(2024, 6, 1), onConfirm: jest.fn() }),
+    );
+    await wait(50);
+    const id = topId();
+    await act(async () => open('AlertDialog', { message: 'm', buttons: ['确认'], onConfirm: jest.fn() }));
+    await wait(50);
+    await act(async () => pop());
+    await wait(300);
+    expect(currentScene()).toBe('datePicker');
+    expect(heldFor(id)).toHaveProperty('onConfirm');
   });
 });
