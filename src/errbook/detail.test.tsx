@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { forwardRef, useEffect } from 'react';
+import { forwardRef, useContext, useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { RootStore } from '../core/stores/RootStore';
@@ -8,6 +8,7 @@ import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { ItemDetailScreen } from './ItemDetailScreen';
 import { masterChange, type MasterChange } from './masterChange';
+import { PageDrawnContext } from '../questions/pageDrawn';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -18,6 +19,9 @@ const ACCURACY: Record<number, number | undefined> = { 4: 0, 5: 100, 6: 50 };
 /** Stands in for an analysis view: records its props and its detail as a fetched one would. */
 const MockView = forwardRef<AnalysisViewHandle, AnalysisViewProps>(function MockView(props, _ref) {
   const at = props.index ?? -1;
+  // its page has drawn, as a view's stem tells the pager
+  const drawn = useContext(PageDrawnContext);
+  useEffect(() => drawn?.(), [drawn]);
   seen.set(at, props);
   useEffect(() => {
     props.store?.task.update({ answer_accuracy: ACCURACY[at] }, at, props.tabIndex ?? 0);

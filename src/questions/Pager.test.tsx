@@ -1,7 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList, Platform, Text } from 'react-native';
 
-import { Pager } from './Pager';
+import { NEIGHBOURS_WAIT_MS, Pager } from './Pager';
+import { QuestionHtmlView } from './QuestionHtmlView';
+
+jest.mock('react-native-webview', () => jest.requireActual('../testing/webViewMock'));
+
+const width = Dimensions.get('window').width;
 
 describe('Pager on the web', () => {
   const os = Platform.OS;
@@ -14,7 +19,6 @@ describe('Pager on the web', () => {
     jest.useRealTimers();
   });
 
-  const width = Dimensions.get('window').width;
   const scrollTo = (page: number) =>
     fireEvent.scroll(screen.getByTestId('pager'), {
       nativeEvent: {
@@ -29,9 +33,11 @@ describe('Pager on the web', () => {
     render(
       <Pager testID="pager" count={10} index={0} onIndexChange={onIndexChange} renderPage={(n) => <Text>{n}</Text>} />,
     );
-    scrollTo(2);
-    act(() => jest.advanceTimersByTime(200));
-    expect(onIndexChange).toHaveBeenCalledWith(2);
+    scrollTo(1);
+    act(() => jest.advanceTimersByTime(100));
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(100));
+    expect(onIndexChange).toHaveBeenCalledWith(1);
   });
 
   it('is not moved back by a settle left over from before the screen moved it', () => {
@@ -42,6 +48,34 @@ describe('Pager on the web', () => {
     view.rerender(<Pager testID="pager" count={10} index={2} onIndexChange={onIndexChange} renderPage={page} />);
     act(() => jest.advanceTimersByTime(200));
     expect(onIndexChange).not.toHaveBeenCalled();
+  });
+
+  // a fast fling in the browser can come to rest pages away, at the first page among others
+  it.each([
+    ['back past the previous page', 3, 0, 2],
+    ['back two pages', 3, 1, 2],
+    ['on past the next page', 3, 6, 4],
+    ['back from the second page', 1, 0, 0],
+    ['on from the last but one page', 8, 9, 9],
+  ])('turns one page when it rests %s', (_, from, restsAt, turnsTo) => {
+    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+    const onIndexChange = jest.fn();
+    render(
+      <Pager
+        testID="pager"
+        count={10}
+        index={from}
+        onIndexChange={onIndexChange}
+        renderPage={(n) => <Text>{n}</Text>}
+      />,
+    );
+    scrollTo(restsAt);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onIndexChange.mock.calls).toEqual([[turnsTo]]);
+    // the pages scroll back to the page it turned to, unless they rest there already
+    if (restsAt === turnsTo) expect(scrolled).not.toHaveBeenCalled();
+    else expect(scrolled).toHaveBeenLastCalledWith({ index: turnsTo, animated: true });
+    scrolled.mockRestore();
   });
 });
 
@@ -55,5 +89,47 @@ describe('Pager when the display turns', () => {
     expect(scrolled).toHaveBeenLastCalledWith({ index: 4, animated: false });
     act(() => Dimensions.set({ window: before }));
     scrolled.mockRestore();
+  });
+});
+
+describe('Pager building the pages next to the one shown', () => {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  const questionPage = (n: number) => <QuestionHtmlView html={`<p>question ${n}</p>`} />;
+  const built = (n: number) => within(screen.getByTestId(`pager-page-${n}`)).queryByTestId('question-webview') !== null;
+  const reportHeight = (n: number, height: string) =>
+    act(() =>
+      within(screen.getByTestId(`pager-page-${n}`))
+        .getByTestId('question-webview')
+        .props.onMessage({ nativeEvent: { data: height } }),
+    );
+
+  it('builds the neighbours once the page shown has drawn its web view', () => {
+    render(<Pager count={10} index={0} onIndexChange={() => {}} renderPage={questionPage} />);
+    expect([built(0), built(1)]).toEqual([true, false]);
+    // a page that has not laid out yet says 0
+    reportHeight(0, '0');
+    expect(built(1)).toBe(false);
+    reportHeight(0, '120');
+    expect([built(0), built(1)]).toEqual([true, true]);
+  });
+
+  it('builds them after a while when the page shown draws nothing', () => {
+    render(<Pager count={10} index={0} onIndexChange={() => {}} renderPage={(n) => <Text>page {n}</Text>} />);
+    expect(screen.queryByText('page 1')).toBeNull();
+    act(() => jest.advanceTimersByTime(NEIGHBOURS_WAIT_MS - 10));
+    expect(screen.queryByText('page 1')).toBeNull();
+    act(() => jest.advanceTimersByTime(20));
+    expect(screen.getByText('page 1')).toBeTruthy();
+  });
+
+  it('does not wait again on a neighbour that has drawn when the pupil swipes to it', () => {
+    const view = render(<Pager count={10} index={6} onIndexChange={() => {}} renderPage={questionPage} />);
+    expect([built(6), built(7)]).toEqual([true, false]);
+    reportHeight(6, '100');
+    reportHeight(7, '80');
+    view.rerender(<Pager count={10} index={7} onIndexChange={() => {}} renderPage={questionPage} />);
+    expect([built(6), built(7), built(8)]).toEqual([true, true, true]);
   });
 });

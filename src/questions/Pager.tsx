@@ -11,6 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { PageDrawnContext } from './pageDrawn';
+import { clampPage, heldOffset, pageWaits, settledPage } from './pagerRules';
+
 export interface PagerProps {
   count: number;
   /** Page shown; the pager follows it. */
@@ -27,7 +30,20 @@ export interface PagerProps {
 // web scrolling has no momentum events: a page counts as reached once scrolling has rested this long
 const WEB_SETTLE_MS = 120;
 
-const clamp = (n: number, count: number) => Math.min(Math.max(n, 0), Math.max(count - 1, 0));
+/** How long the neighbours of a page wait for it to draw before they are built anyway. */
+export const NEIGHBOURS_WAIT_MS = 1000;
+
+interface ScrollNode {
+  scrollLeft: number;
+  addEventListener: (type: 'scroll', listener: () => void, options: { passive: boolean }) => void;
+  removeEventListener: (type: 'scroll', listener: () => void) => void;
+}
+
+const isScrollNode = (node: unknown): node is ScrollNode =>
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as Partial<ScrollNode>).scrollLeft === 'number' &&
+  typeof (node as Partial<ScrollNode>).addEventListener === 'function';
 
 /** Horizontal paging over `count` full-width pages, a few of them rendered at a time. */
 export function Pager({
@@ -42,12 +58,34 @@ export function Pager({
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState(0);
   const list = useRef<FlatList<number>>(null);
-  const resting = useRef(clamp(index, count));
+  const resting = useRef(clampPage(index, count));
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
 
+  // the page shown is built first; its neighbours once it has drawn
+  const shown = clampPage(index, count);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [waited, setWaited] = useState<number | null>(null);
+  const shownPage = count > 0 ? renderPage(shown) : null;
+  // a page with nothing on it has nothing to wait for
+  const neighboursOpen = waited === shown || drawn.has(shown) || shownPage == null;
+  const reporters = useRef(new Map<number, () => void>());
+  const reporterFor = (position: number) => {
+    let report = reporters.current.get(position);
+    if (!report) {
+      report = () => setDrawn((known) => (known.has(position) ? known : new Set(known).add(position)));
+      reporters.current.set(position, report);
+    }
+    return report;
+  };
   useEffect(() => {
-    const target = clamp(index, count);
+    if (neighboursOpen) return undefined;
+    const timer = setTimeout(() => setWaited(shown), NEIGHBOURS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [shown, neighboursOpen]);
+
+  useEffect(() => {
+    const target = clampPage(index, count);
     if (count === 0 || target === resting.current) return;
     resting.current = target;
     // a settle still pending from an earlier scroll would carry that scroll's offset and move back
@@ -71,10 +109,30 @@ export function Pager({
     if (count > 0) list.current?.scrollToIndex({ index: resting.current, animated: false });
   }, [width, count]);
 
+  // a browser's fling may run past several pages before it snaps; held here, it turns one
+  const widthNow = useRef(width);
+  useEffect(() => {
+    widthNow.current = width;
+  }, [width]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    const node: unknown = list.current?.getScrollableNode();
+    if (!isScrollNode(node)) return undefined;
+    const hold = () => {
+      const held = heldOffset(node.scrollLeft, resting.current, widthNow.current);
+      if (held !== node.scrollLeft) node.scrollLeft = held;
+    };
+    node.addEventListener('scroll', hold, { passive: true });
+    return () => node.removeEventListener('scroll', hold);
+  }, []);
+
   const settle = useCallback(
     (x: number) => {
       if (width <= 0) return;
-      const page = clamp(Math.round(x / width), count);
+      const reached = clampPage(Math.round(x / width), count);
+      // phones page one page a swipe themselves; a browser's fling may have run on past the next page
+      const page = Platform.OS === 'web' ? settledPage(x, resting.current, width, count) : reached;
+      if (page !== reached) list.current?.scrollToIndex({ index: page, animated: true });
       if (page === resting.current) return;
       resting.current = page;
       onIndexChange(page);
@@ -91,9 +149,15 @@ export function Pager({
 
   const renderItem = ({ item }: ListRenderItemInfo<number>) => (
     <View testID={`pager-page-${item}`} style={[styles.page, { width }, height > 0 && { height }]}>
-      {renderPage(item)}
+      {pageWaits(item, shown, neighboursOpen) ? null : (
+        <PageDrawnContext.Provider value={reporterFor(item)}>
+          {item === shown ? shownPage : renderPage(item)}
+        </PageDrawnContext.Provider>
+      )}
     </View>
   );
+
+  const cellData = useMemo(() => [extraData, shown, neighboursOpen], [extraData, shown, neighboursOpen]);
 
   return (
     <FlatList
@@ -106,11 +170,11 @@ export function Pager({
       pagingEnabled
       scrollEnabled={scrollEnabled}
       data={pages}
-      extraData={extraData}
+      extraData={cellData}
       keyExtractor={String}
       renderItem={renderItem}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      initialScrollIndex={count > 0 ? clamp(index, count) : undefined}
+      initialScrollIndex={count > 0 ? clampPage(index, count) : undefined}
       initialNumToRender={3}
       maxToRenderPerBatch={3}
       windowSize={3}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useContext, useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open, pop, popTo } from '../../core/navigation';
@@ -11,13 +12,16 @@ import type { AnswerFormProps } from '../forms/types';
 import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { answerJournal, storageKey } from '../journal';
 import { DoTaskScreen } from './DoTaskScreen';
+import { PageDrawnContext } from '../../questions/pageDrawn';
 import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
-// a stand-in answer form: one button for each way a form talks to the screen
+// a stand-in answer form: one button for each way a form talks to the screen; it draws at once
 function MockForm(props: AnswerFormProps) {
   const at = props.index;
+  const drawn = useContext(PageDrawnContext);
+  useEffect(() => drawn?.(), [drawn]);
   return (
     <View testID={`form-${at}`}>
       <Text onPress={() => props.save('B')}>{`pick-B-${at}`}</Text>
@@ -36,7 +40,10 @@ function MockForm(props: AnswerFormProps) {
   );
 }
 
-jest.mock('../forms', () => ({ formForType: (type: number) => (type >= 1 && type <= 5 ? MockForm : null) }));
+jest.mock('../forms', () => ({
+  formForType: (type: number) => (type >= 1 && type <= 5 ? MockForm : null),
+  prefetchQuestionDetail: jest.fn(),
+}));
 
 const entries = (types: number[]) =>
   types.map((test_type, i) => ({ test_number: i + 1, test_type, is_answered: 0, answer_accuracy: -1 }));

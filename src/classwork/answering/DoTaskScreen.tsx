@@ -8,7 +8,7 @@ import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
 
-import { formForType } from '../forms';
+import { formForType, prefetchQuestionDetail } from '../forms';
 import { addPhoto } from '../forms/answerRules';
 import type { AnswerFormProps, QuestionEntry } from '../forms/types';
 import { answeredFlag, int, num, text } from '../../core/read';
@@ -143,6 +143,9 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
         setStatus('failure');
         return;
       }
+      // the question shown first is asked for while the journal opens and the screen draws
+      const first = result.data.test_list[shownIndex.current];
+      if (first && formForType(int(first.test_type, 0))) prefetchQuestionDetail(id, first.test_number);
       await answerJournal.whenReady(book);
       if (!alive.current) return;
       const list = result.data;

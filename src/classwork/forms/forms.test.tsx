@@ -8,7 +8,7 @@ import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
 import { PhotoAnswerForm } from './PhotoAnswerForm';
 import type { AnswerFormProps } from './types';
-import { forgetShownDetails } from './useQuestionDetail';
+import { forgetShownDetails, prefetchQuestionDetail } from './useQuestionDetail';
 import { setTransport } from '../../core/request';
 
 jest.mock('react-native-webview', () => jest.requireActual('../../testing/webViewMock'));
@@ -62,6 +62,33 @@ describe('every form', () => {
     render(<SingleChoiceForm {...props()} />);
     await settle();
     expect(server.to(DETAIL).map((s) => s.params)).toEqual([{ task_id: '12', test_number: '3' }]);
+  });
+
+  it('takes the detail the screen asked for ahead of it, and asks again on a reload', async () => {
+    let fail = true;
+    const server = fakeServer({ [DETAIL]: () => (fail ? { err_code: 500, err_msg: '出错了' } : question(choices)) });
+    prefetchQuestionDetail(12, 3);
+    await settle();
+    render(<SingleChoiceForm {...props()} />);
+    await settle();
+    expect(server.to(DETAIL)).toHaveLength(1);
+    expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+    fail = false;
+    fireEvent.press(screen.getByText('点击重新加载'));
+    await settle();
+    expect(server.to(DETAIL)).toHaveLength(2);
+    expect(badge('A')).toBeOnTheScreen();
+  });
+
+  it('does not take a detail asked for another question', async () => {
+    const server = fakeServer({ [DETAIL]: question(choices) });
+    prefetchQuestionDetail(12, 4);
+    render(<SingleChoiceForm {...props()} />);
+    await settle();
+    expect(server.to(DETAIL).map((s) => s.params)).toEqual([
+      { task_id: '12', test_number: '4' },
+      { task_id: '12', test_number: '3' },
+    ]);
   });
 
   it('shows the failure placeholder when the detail fails, and loads again from it', async () => {

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Result } from '../../core/result';
 import { num } from '../../core/read';
 import type { QuestionDetail } from '../../questions';
+import { createPrefetch } from '../../questions/prefetch';
 import { loadQuestionDetail } from '../actions';
 import { failureClass } from '../journal/rules';
 import { useAlive } from '../useAlive';
@@ -25,6 +27,14 @@ function remember(key: string, detail: QuestionDetail): void {
 /** Forgets the details kept for a network blink; for tests. */
 export function forgetShownDetails(): void {
   shownDetails.clear();
+}
+
+const started = createPrefetch<Result<QuestionDetail>>();
+
+/** Starts the detail of the question the answering screen is about to show; its form takes the reply. */
+export function prefetchQuestionDetail(id: string | number, test_number: unknown): void {
+  const testNumber = num(test_number);
+  started.put(`${String(id)}/${testNumber}`, loadQuestionDetail(id, testNumber));
 }
 
 const split = (answer: string) => (answer === '' ? [] : answer.split(','));
@@ -83,36 +93,41 @@ export function useQuestionDetail(
   );
   const currentDetail = useCallback(() => newest.current, []);
 
-  const fetchDetail = useCallback(() => {
-    void loadQuestionDetail(id, testNumber).then((result) => {
-      if (!alive.current) return;
-      if (!result.ok) {
-        const known = shownDetails.get(key);
-        // a reply that is no question counts as a failed fetch: the pupil gets the reload
-        if (!known || failureClass(result.error) !== 'retry' || result.error.kind === 'malformed') {
-          setStatus('failure');
+  const fetchDetail = useCallback(
+    (first: boolean) => {
+      // the form's first fetch takes the reply the screen asked for ahead of it
+      const reply = (first ? started.take(key) : undefined) ?? loadQuestionDetail(id, testNumber);
+      void reply.then((result) => {
+        if (!alive.current) return;
+        if (!result.ok) {
+          const known = shownDetails.get(key);
+          // a reply that is no question counts as a failed fetch: the pupil gets the reload
+          if (!known || failureClass(result.error) !== 'retry' || result.error.kind === 'malformed') {
+            setStatus('failure');
+            return;
+          }
+          setDetail(withWaiting(known, waitingNow.current));
+          setStatus('success');
           return;
         }
-        setDetail(withWaiting(known, waitingNow.current));
+        setDetail(withWaiting(prepare(result.data), waitingNow.current));
         setStatus('success');
-        return;
-      }
-      setDetail(withWaiting(prepare(result.data), waitingNow.current));
-      setStatus('success');
-    });
+      });
+    },
     // prepare is a fixed step of each form
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [id, testNumber, alive, key, setDetail]);
+    [id, testNumber, alive, key, setDetail],
+  );
 
   useEffect(() => {
-    fetchDetail();
+    fetchDetail(true);
     // once per form: a rebuilt form fetches again
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const reload = useCallback(() => {
     setStatus('empty');
-    fetchDetail();
+    fetchDetail(false);
   }, [fetchDetail]);
 
   return { status, detail, setDetail, reload, currentDetail };

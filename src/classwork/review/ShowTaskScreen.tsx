@@ -15,7 +15,7 @@ import { useAlive } from '../useAlive';
 import { loadAnswerList } from '../actions';
 import { addTaskToError } from './actions';
 import { reviewImages } from './images';
-import { ReviewPages, TitleRow, useReviewPager } from '../../questions/analysis';
+import { ReviewPages, TitleRow, prefetchAnalysisDetail, useReviewPager } from '../../questions/analysis';
 import { canAddToErrorBook, errorBookLabel, markingPicture } from './reviewRules';
 
 export type ShowTaskParams = SceneParams['showTask'];
@@ -42,6 +42,9 @@ export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: Scene
       }
       const count = result.data.test_list.length;
       const first = count > 0 ? Math.min(opened, count - 1) : 0;
+      // the question opened is asked for while the screen draws
+      const entry = result.data.test_list[first];
+      if (entry) prefetchAnalysisDetail(id, entry);
       setAnswers(result.data);
       startAt(first);
       // the store follows the page from the start, so the error-book flag lands on the right record

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { forwardRef, useEffect, useImperativeHandle, useState } from 'react';
+import { forwardRef, useContext, useEffect, useImperativeHandle, useState } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
 import { open } from '../../core/navigation';
@@ -9,6 +9,7 @@ import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../../
 import { renderScene } from '../../testing/renderScene';
 import { CourseTeachingDetailScreen } from './CourseTeachingDetailScreen';
 import { ShowTaskScreen } from './ShowTaskScreen';
+import { PageDrawnContext } from '../../questions/pageDrawn';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
@@ -21,6 +22,9 @@ const seenProps = new Map<number, AnalysisViewProps>();
 /** Stands in for an analysis view: it records its detail as a fetched one would, and talks to its host on demand. */
 const MockView = forwardRef<AnalysisViewHandle, AnalysisViewProps>(function MockView(props, ref) {
   const at = props.index ?? -1;
+  // its page has drawn, as a view's stem tells the pager
+  const drawn = useContext(PageDrawnContext);
+  useEffect(() => drawn?.(), [drawn]);
   seenProps.set(at, props);
   const [stopVideo] = useState(() => jest.fn());
   videoStops.set(at, stopVideo);
@@ -28,7 +32,14 @@ const MockView = forwardRef<AnalysisViewHandle, AnalysisViewProps>(function Mock
   useEffect(() => {
     if (props.data !== undefined || !props.store || at < 0) return;
     props.store.task.update(
-      { task_id: 12, test_number: at + 1, test_type: 1, answer_accuracy: ACCURACY[at], cloud_test_id: 900 + at, cloud_subject_id: 2 },
+      {
+        task_id: 12,
+        test_number: at + 1,
+        test_type: 1,
+        answer_accuracy: ACCURACY[at],
+        cloud_test_id: 900 + at,
+        cloud_subject_id: 2,
+      },
       at,
       props.tabIndex ?? 0,
     );
@@ -266,7 +277,12 @@ describe('showTask', () => {
     expect(store.task.questions.size).toBe(3);
     view.unmount();
     expect(voiceStops.get(4)).toHaveBeenCalled();
-    expect([store.task.questions.size, store.task.index, store.task.is_corre, store.task.question]).toEqual([0, 0, false, {}]);
+    expect([store.task.questions.size, store.task.index, store.task.is_corre, store.task.question]).toEqual([
+      0,
+      0,
+      false,
+      {},
+    ]);
   });
 });
 

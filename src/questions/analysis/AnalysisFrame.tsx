@@ -17,13 +17,30 @@ import { colors, type as fontSize } from '../../core/theme';
 import { StatusPlaceholder, screen } from '../../core/widgets';
 import { QuestionHtmlView } from '../QuestionHtmlView';
 import { readQuestionDetail, type QuestionDetail } from '../record';
+import { createPrefetch } from '../prefetch';
 import { loadQuestionDetail } from './actions';
+import { analysisKind } from './analysisRules';
 import type { AnalysisViewHandle, AnalysisViewProps } from './types';
 import type { VoiceHandle } from './VoiceCommentBlock';
 
 export type AnalysisStatus = 'empty' | 'success' | 'failure';
 
 const nothing = () => {};
+
+const started = createPrefetch<Awaited<ReturnType<typeof loadQuestionDetail>>>();
+const detailKey = (id: string | number, testNumber: number, source: number | undefined) =>
+  `${String(id)}/${testNumber}/${source ?? ''}`;
+
+/** Starts the detail of the question a review opens at; the view built for it takes the reply. */
+export function prefetchAnalysisDetail(id: string | number, item: Readonly<Record<string, unknown>>): void {
+  const kind = analysisKind(int(item.test_type, 0));
+  // no view is built for it
+  if (!kind) return;
+  const testNumber = int(item.test_number, 0);
+  // a compound question's view asks with its source
+  const source = kind === 'material' ? 1 : undefined;
+  started.put(detailKey(id, testNumber, source), loadQuestionDetail(id, testNumber, source));
+}
 
 /**
  * The question detail of a view: taken from `data`, or fetched once when the view is made and
@@ -45,10 +62,14 @@ export function useAnalysisDetail(
     latest.current = props;
   });
 
-  const fetchDetail = useCallback(() => {
+  const fetchDetail = useCallback((first: boolean) => {
     const { id = '', item, store, index = -1, tabIndex = 0 } = latest.current;
     const testNumber = int(isRecord(item) ? item.test_number : undefined, 0);
-    void loadQuestionDetail(id, testNumber, source).then((result) => {
+    // the view's first fetch takes the reply the screen asked for ahead of it
+    const reply =
+      (first ? started.take(detailKey(id, testNumber, source)) : undefined) ??
+      loadQuestionDetail(id, testNumber, source);
+    void reply.then((result) => {
       if (!alive.current) return;
       if (!result.ok) {
         setState({ status: 'failure', detail: null });
@@ -64,7 +85,7 @@ export function useAnalysisDetail(
 
   useEffect(() => {
     alive.current = true;
-    if (latest.current.data === undefined) fetchDetail();
+    if (latest.current.data === undefined) fetchDetail(true);
     return () => {
       alive.current = false;
     };
@@ -72,7 +93,7 @@ export function useAnalysisDetail(
 
   const reload = useCallback(() => {
     setState({ status: 'empty', detail: null });
-    fetchDetail();
+    fetchDetail(false);
   }, [fetchDetail]);
 
   return { ...state, reload };

@@ -5,6 +5,7 @@ import { open, refresh } from '../../core/navigation';
 import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { videoPlayers } from '../../testing/expoVideoMock';
+import { prefetchAnalysisDetail } from './AnalysisFrame';
 import { ChoiceAnalysisView } from './ChoiceAnalysisView';
 import { MaterialAnalysisView } from './MaterialAnalysisView';
 import type { AnalysisViewHandle, AnalysisViewProps } from './types';
@@ -126,6 +127,24 @@ describe('ChoiceAnalysisView', () => {
     await settle();
     expect(server.to('student/task/detail')).toHaveLength(2);
     expect(screen.getByText('正确答案：A,C')).toBeOnTheScreen();
+  });
+});
+
+describe('a detail the review asked for ahead of its view', () => {
+  it.each([
+    ['a choice', ChoiceAnalysisView, 1, undefined],
+    ['a compound question, with its source', MaterialAnalysisView, 4, '1'],
+  ])('is taken by the view of %s instead of a second request', async (_, View, test_type, source) => {
+    const server = fakeServer({ 'student/task/detail': detailReply({ test_type }) });
+    prefetchAnalysisDetail(12, { test_number: 3, test_type });
+    render(
+      <VoicePlayerContext.Provider value={player}>
+        <View item={{ test_number: 3, test_type }} id={12} index={2} store={new RootStore()} />
+      </VoicePlayerContext.Provider>,
+    );
+    await settle();
+    expect(server.to('student/task/detail').map((s) => s.params.source)).toEqual([source]);
+    expect(screen.getByTestId('analysis-top')).toBeOnTheScreen();
   });
 });
 

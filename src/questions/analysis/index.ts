@@ -13,6 +13,7 @@ export {
   type AnalysisKind,
   type SubQuestionResult,
 } from './analysisRules';
+export { prefetchAnalysisDetail } from './AnalysisFrame';
 export { ChoiceAnalysisView } from './ChoiceAnalysisView';
 export { ReviewPages, TitleRow, keepsView, useReviewPager, type ReviewPagerState } from './ReviewPager';
 export { MaterialAnalysisView } from './MaterialAnalysisView';
