@@ -9,7 +9,7 @@ import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scrip
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3320);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 3321);
 const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
-const dist = join(root, 'dist', 'bench-paging');
+const dist = process.env.BENCH_DIST ?? join(root, 'dist', 'bench-paging');
 const TASK = 204;
 const CLASS = '5010002';
 
