@@ -91,8 +91,10 @@ test('a test paper ranks the class and the league; the switch keeps to the class
   const overall = screen.getByTestId('rank-list-2');
   const header = screen.getByText(/^只显示本班学生\(全部\d+人\)$/);
   await expect(header).toBeVisible();
-  const count = await header.textContent();
   await expect(overall.getByTestId('rank-row-10')).toBeVisible();
+  // the league's count comes with its first page
+  const count = await header.textContent();
+  expect(count).not.toBe('只显示本班学生(全部0人)');
   await checkA11y(page, 'rankExam overall');
   await shot(page, 'rankExam-overall');
 
