@@ -6,7 +6,7 @@ import { text } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { fetchClassRank } from './actions';
 import { RankList } from './RankList';
-import { RANK_ROW_HEIGHT, RankRowFrame } from './RankRowFrame';
+import { RankRowFrame } from './RankRowFrame';
 import { RankTabs } from './RankTabs';
 import { RANK_TABS, classRowLine, type RankRow } from './rankRules';
 
@@ -38,7 +38,6 @@ function ClassTab({ classNumber, tab }: { classNumber: string; tab: number }) {
       label={label}
       fetchPage={fetchPage}
       renderRow={renderRow}
-      rowHeight={RANK_ROW_HEIGHT}
       emptyText={empty}
     />
   );

@@ -2,7 +2,6 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -24,8 +23,6 @@ export interface RankListProps {
   renderRow: (row: RankRow, index: number) => ReactElement | null;
   emptyText: string;
   header?: ReactElement;
-  /** Rows all this tall are placed without being measured. */
-  rowHeight?: number;
   /** A delivered page 1 counts as shown even when it holds no rows (the course ranking's own row). */
   alwaysSuccess?: boolean;
   testID?: string;
@@ -45,7 +42,6 @@ export function RankList({
   renderRow,
   emptyText,
   header,
-  rowHeight,
   alwaysSuccess,
   testID,
   label,
@@ -80,9 +76,6 @@ export function RankList({
     [alive, alwaysSuccess],
   );
 
-  // a header of its own height would shift every row
-  const getItemLayout = useMemo(() => (rowHeight && !header ? fixedLayout(rowHeight) : undefined), [rowHeight, header]);
-
   return (
     <PagedList<RankRow>
       ref={own}
@@ -94,7 +87,6 @@ export function RankList({
       renderRow={renderRow}
       header={header}
       keyExtractor={keyOf}
-      getItemLayout={getItemLayout}
       // two screens of rows either side of the visible ones, so a long ranking keeps few mounted
       windowSize={5}
       initialNumToRender={12}
@@ -108,12 +100,6 @@ export function RankList({
 
 // rows come in the server's order and are only ever appended
 const keyOf = (_row: RankRow, index: number) => String(index);
-
-const fixedLayout = (height: number) => (_rows: ArrayLike<RankRow> | null | undefined, index: number) => ({
-  length: height,
-  offset: height * index,
-  index,
-});
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.screen },

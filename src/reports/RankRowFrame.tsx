@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { PixelRatio, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, type } from '../core/theme';
 import { Touchable, px2dp } from '../core/widgets';
@@ -67,12 +67,6 @@ export const RankRowFrame = memo(function RankRowFrame({
   );
 });
 
-/**
- * Every task and class ranking row is this tall, so those lists place rows without measuring
- * them; it grows with the system font size, like the two lines inside.
- */
-export const RANK_ROW_HEIGHT = Math.round(66 * Math.max(1, PixelRatio.getFontScale()));
-
 export const rowStyles = StyleSheet.create({
   row: {
     flexDirection: 'row',
@@ -87,7 +81,7 @@ export const rowStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  row: { ...rowStyles.row, minHeight: undefined, height: RANK_ROW_HEIGHT },
+  row: rowStyles.row,
   middle: { flex: 1, marginLeft: 12, marginRight: 8 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   name: rowStyles.name,

@@ -5,7 +5,7 @@ import { text } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { fetchTaskRank } from './actions';
 import { RankList } from './RankList';
-import { RANK_ROW_HEIGHT, RankRowFrame } from './RankRowFrame';
+import { RankRowFrame } from './RankRowFrame';
 import { RankTabs } from './RankTabs';
 import { RANK_TABS, taskRowTexts, type RankRow } from './rankRules';
 
@@ -38,7 +38,6 @@ function TaskTab({ query, tab }: { query: { task_id: string; class_id: string };
       label={label}
       fetchPage={fetchPage}
       renderRow={renderRow}
-      rowHeight={RANK_ROW_HEIGHT}
       emptyText={empty}
     />
   );
