@@ -13,6 +13,7 @@ import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors } from '../core/theme';
 import { SceneFrame } from './SceneFrame';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
+import { askFirstClassPageAhead } from '../classwork/actions/classPageAhead';
 
 registerSceneGroups(ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const));
 
@@ -96,6 +97,8 @@ function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: b
 const Tabs = createBottomTabNavigator();
 
 function TabHome() {
+  // the first tab's data leaves as the tabs come up, beside its screen's code
+  useEffect(() => askFirstClassPageAhead(), []);
   return (
     <Tabs.Navigator
       screenOptions={{

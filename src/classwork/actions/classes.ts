@@ -3,14 +3,15 @@ import { recordOf, type Raw } from '../../core/read';
 import { call, type Result } from '../../core/result';
 import { readClassPage, readFoundClass, type ClassEntry, type FoundClass } from '../classEntry';
 import { readTaskList, type TaskRecord } from '../taskRecord';
+import { CLASS_PAGE_SIZE, takeFirstClassPage } from './classPageAhead';
 import { mapped } from './mapped';
 
-/** Pages of the pupil's classes are asked for 10 at a time. */
-export const CLASS_PAGE_SIZE = 10;
+export { CLASS_PAGE_SIZE };
 
 /** One page of the pupil's classes with their current tasks. */
 export async function fetchClassPage(page: number): Promise<Result<ClassEntry[]>> {
-  return mapped(await call(API.classList, { page, page_size: CLASS_PAGE_SIZE }), readClassPage);
+  const reply = (page === 1 && takeFirstClassPage()) || call(API.classList, { page, page_size: CLASS_PAGE_SIZE });
+  return mapped(await reply, readClassPage);
 }
 
 /** The first class of that number, or null when there is none. */
