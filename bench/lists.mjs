@@ -5,7 +5,8 @@
 // scrolling (requestAnimationFrame deltas) and the heap at the end against after the first page.
 // Headless Chromium stamps frames to a tenth of a millisecond with some jitter, so an empty page
 // shows deltas of 16.5-16.8 ms at 60 Hz; each delta is counted in whole frame intervals of an
-// empty page measured in the same run, and a frame that made its vsync counts as one interval.
+// empty page measured in the same run: within the empty page's own jitter a frame made its vsync
+// and counts as one interval; past it, it missed at least one and counts as two or more.
 import { chromium } from 'playwright-core';
 
 import { findChromium, serveDist, startSandbox } from '../scripts/harness.mjs';
@@ -136,9 +137,9 @@ async function emptyPageFrames(/** @type {import('playwright-core').Browser} */ 
   return frames;
 }
 
-/** A delta in whole frame intervals, back in ms: a frame that made its vsync is one interval. */
-const onVsync = (/** @type {number} */ delta, /** @type {number} */ interval) =>
-  Math.max(1, Math.round(delta / interval)) * interval;
+/** A delta in whole frame intervals, back in ms: one if it made its vsync, else at least two. */
+const onVsync = (/** @type {number} */ delta, /** @type {number} */ interval, /** @type {number} */ jitter) =>
+  delta <= interval + jitter ? interval : Math.max(2, Math.ceil(delta / interval)) * interval;
 
 /** Flings through the list to its last row; answers rows mounted at most and the frame deltas. */
 async function fling(/** @type {import('playwright-core').Page} */ page, /** @type {List} */ list) {
@@ -171,6 +172,8 @@ const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const empty = await emptyPageFrames(browser);
   const interval = quantile(empty, 0.5);
+  // how far an on-time frame's stamp strays here, never less than half a millisecond
+  const jitter = Math.max(Math.max(...empty) - interval, 0.5);
   console.log(
     `empty page, ${empty.length} frames: p50 ${interval.toFixed(2)} ms, p95 ${quantile(empty, 0.95).toFixed(2)} ms, ` +
       `max ${Math.max(...empty).toFixed(2)} ms (the frame interval)`,
@@ -267,7 +270,7 @@ try {
     await page.waitForTimeout(500);
     const endHeap = await heapAfterGc(cdp);
     console.log(`${list.name}, ${list.total} rows flung through to the last one`);
-    const whole = frames.map((d) => onVsync(d, interval));
+    const whole = frames.map((d) => onVsync(d, interval, jitter));
     const late = whole.filter((d) => d > interval).length;
     console.log(
       `  ${frames.length} frames, ${late} past their vsync; raw deltas p50 ${quantile(frames, 0.5).toFixed(1)} ms, ` +
