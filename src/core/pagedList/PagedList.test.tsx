@@ -123,10 +123,35 @@ describe('PagedList', () => {
     deliver(rowsOf(10));
     sized(640);
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    // a page that fills the list waits for the pupil to scroll
+    // a page that reaches past twice the list's height waits for the pupil to scroll
     deliver(rowsOf(10, 11));
-    sized(1280);
+    sized(2800);
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  });
+
+  it('asks the next page when rows come while the pupil is already at the end', () => {
+    const { calls, deliver, endReached } = setup();
+    const list = screen.getByTestId('list');
+    const sized = (content: number) => fireEvent(list, 'onContentSizeChange', 375, content);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 3000 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
+    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+    deliver(rowsOf(10));
+    sized(3000);
+    scrollTo(2300);
+    endReached();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    // the list view's own call while page 2 is on its way is dropped, and a fling at the end sends no more scrolls
+    endReached();
+    deliver(rowsOf(10, 11));
+    sized(3600);
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
   });
 
   it('asks nothing more after a short page that fits', () => {

@@ -8,7 +8,13 @@ import {
   type ReactElement,
   type Ref,
 } from 'react';
-import { FlatList, type FlatListProps, type LayoutChangeEvent } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import {
   abortFetch,
@@ -71,6 +77,7 @@ export function PagedList<T>({
   onScrollToIndexFailed,
   onContentSizeChange,
   onLayout,
+  onScroll,
   ref,
   ...listProps
 }: PagedListProps<T>) {
@@ -150,29 +157,39 @@ export function PagedList<T>({
     [commit, fetchNextPage, refresh],
   );
 
-  // A full page that does not fill the list leaves nothing to scroll, so its end is in view
-  // already; the list view itself would not ask again until the pupil scrolls.
-  const extent = useRef({ content: 0, visible: 0 });
+  // The list view asks for more only from a scroll event with its last row drawn: a page that
+  // does not fill the list, or rows that came while the pupil was already at the end (a fling
+  // there sends no more scroll events), would never be followed by the next page. So the end is
+  // looked for here too, each time the content or the list changes size.
+  const extent = useRef({ content: 0, visible: 0, offset: 0 });
   const across = listProps.horizontal === true;
-  const askIfShort = useCallback(() => {
-    const { content, visible } = extent.current;
-    if (visible > 0 && content > 0 && content <= visible) fetchNextPage();
-  }, [fetchNextPage]);
+  const threshold = listProps.onEndReachedThreshold ?? 2;
+  const askIfNearEnd = useCallback(() => {
+    const { content, visible, offset } = extent.current;
+    if (visible > 0 && content > 0 && content - offset - visible <= visible * threshold) fetchNextPage();
+  }, [fetchNextPage, threshold]);
   const contentSized = useCallback(
     (width: number, height: number) => {
       extent.current.content = across ? width : height;
       onContentSizeChange?.(width, height);
-      askIfShort();
+      askIfNearEnd();
     },
-    [across, askIfShort, onContentSizeChange],
+    [across, askIfNearEnd, onContentSizeChange],
   );
   const laidOut = useCallback(
     (e: LayoutChangeEvent) => {
       extent.current.visible = across ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
       onLayout?.(e);
-      askIfShort();
+      askIfNearEnd();
     },
-    [across, askIfShort, onLayout],
+    [across, askIfNearEnd, onLayout],
+  );
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      extent.current.offset = across ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
+      onScroll?.(e);
+    },
+    [across, onScroll],
   );
 
   const rows = state.rows;
@@ -194,6 +211,7 @@ export function PagedList<T>({
       onEndReached={fetchNextPage}
       onContentSizeChange={contentSized}
       onLayout={laidOut}
+      onScroll={scrolled}
       refreshing={refreshable ? state.pending !== null && state.pending.ticket === pullTicket : undefined}
       onRefresh={refreshable ? onRefresh : undefined}
       // rows not laid out yet: jump near them instead of throwing
