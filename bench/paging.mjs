@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
+import { figure } from './summary.mjs';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3320);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 3321);
@@ -66,7 +67,11 @@ try {
   console.log(`  web views alive at most:    ${peak.webViews} (the forms' stems and options)`);
   console.log(`  JS heap after 3 pages:      ${mib(heapAfter3)}`);
   console.log(`  JS heap after ${total} pages:     ${mib(heapAfterAll)}`);
-  console.log(`  ratio:                      ${ratio.toFixed(3)} (bound 1.5) ${ratio <= 1.5 && peak.forms <= 3 ? 'within bounds' : 'OUT OF BOUNDS'}`);
+  console.log(
+    `  ratio:                      ${ratio.toFixed(3)} (bound 1.5) ${ratio <= 1.5 && peak.forms <= 3 ? 'within bounds' : 'OUT OF BOUNDS'}`,
+  );
+  figure({ name: 'answer forms alive at most while paging', value: peak.forms, goal: 3 });
+  figure({ name: 'answering heap after 50 pages / after 3', value: ratio, goal: 1.5, digits: 3 });
 } finally {
   await browser.close();
   web.close();

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
+import { figure } from './summary.mjs';
 
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3324);
 const webPort = Number(process.env.BENCH_WEB_PORT ?? 3325);
@@ -52,7 +53,12 @@ try {
     if (body.err_code !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
   };
   for (let n = 1; n <= 50; n++) {
-    await post('student/task/do_task', { task_id: String(TASK), test_number: String(n), sub_test_id: '0', answer: 'A' });
+    await post('student/task/do_task', {
+      task_id: String(TASK),
+      test_number: String(n),
+      sub_test_id: '0',
+      answer: 'A',
+    });
   }
   await post('student/task/submit_task', { task_id: String(TASK) });
 
@@ -88,7 +94,11 @@ try {
   console.log(`  web views alive at most:      ${peak.webViews} (the views' stems, options and explanations)`);
   console.log(`  JS heap after 3 pages:        ${mib(heapAfter3)}`);
   console.log(`  JS heap after ${total} pages:       ${mib(heapAfterAll)}`);
-  console.log(`  ratio:                        ${ratio.toFixed(3)} (bound 1.5) ${within ? 'within bounds' : 'OUT OF BOUNDS'}`);
+  console.log(
+    `  ratio:                        ${ratio.toFixed(3)} (bound 1.5) ${within ? 'within bounds' : 'OUT OF BOUNDS'}`,
+  );
+  figure({ name: 'analysis views alive at most while paging', value: peak.views, goal: 3 });
+  figure({ name: 'review heap after 50 pages / after 3', value: ratio, goal: 1.5, digits: 3 });
 } finally {
   await browser.close();
   web.close();
