@@ -7,6 +7,7 @@ import { startPushIdPolling } from '../core/pushId';
 import { runtime } from '../core/runtime';
 import { Storage } from '../core/storage';
 import { orientation } from '../platform/orientation';
+import { keepSwipesInPage } from '../platform/pageGestures';
 import { storedSignInHint } from '../platform/signInHint';
 import { screens } from './scenes';
 
@@ -18,6 +19,7 @@ export function start(root: ComponentType): void {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   // portrait everywhere; only a full-screen video turns the display, and it locks portrait again on leaving
   void orientation.lockPortrait();
+  keepSwipesInPage();
   runtime.storage = new Storage();
   startPushIdPolling();
   AppRegistry.registerComponent(APP_NAME, () => root);

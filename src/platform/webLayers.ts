@@ -22,6 +22,8 @@ import type * as keptPhotos from './keptPhotos';
 import type * as keptPhotosWeb from './keptPhotos.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
+import type * as pageGestures from './pageGestures';
+import type * as pageGesturesWeb from './pageGestures.web';
 import type * as packageInstaller from './packageInstaller';
 import type * as packageInstallerWeb from './packageInstaller.web';
 import type * as permissionSettings from './permissionSettings';
@@ -57,6 +59,7 @@ export type WebLayers = [
   Offers<typeof hotUpdateWeb, typeof hotUpdate>,
   Offers<typeof keptPhotosWeb, typeof keptPhotos>,
   Offers<typeof orientationWeb, typeof orientation>,
+  Offers<typeof pageGesturesWeb, typeof pageGestures>,
   Offers<typeof packageInstallerWeb, typeof packageInstaller>,
   Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
   Offers<typeof permissionsWeb, typeof permissions>,
