@@ -3,7 +3,6 @@ import { createElement, lazy, useState, type ComponentType, type LazyExoticCompo
 import type { SceneProps } from '../core/sceneTypes';
 
 // any scene's screen: the table pairs each with its own key
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type SceneComponent = ComponentType<SceneProps<any>>;
 
 /**

@@ -5,7 +5,6 @@ import { LoginScreen } from '../account/LoginScreen';
 import type { BarIcon } from './icons';
 import type { ParamRecord, ParamlessKey, SceneGroup } from '../core/navigation';
 import { chunk, type SceneLoader } from './lazyScene';
-import { makePlaceholder } from './PlaceholderScreen';
 import type { HandlerName } from '../core/sceneRegistry';
 import type { SceneKey, SceneProps } from '../core/sceneTypes';
 import { StartScreen } from '../core/start/StartScreen';
@@ -40,32 +39,32 @@ export interface SceneDef<K extends SceneKey = SceneKey> {
   exit?: boolean;
 }
 
-interface Extra<K extends SceneKey> extends Omit<Partial<SceneDef<K>>, 'key' | 'component' | 'load'> {
-  component?: Screen<K>;
-  load?: (() => Promise<Screen<K>>) & { sync?: () => Screen<K> | undefined };
-}
+type Options<K extends SceneKey> = Omit<Partial<SceneDef<K>>, 'key' | 'component' | 'load'>;
+
+/** Every scene has its screen: in the first bundle, or fetched when first shown. */
+type Extra<K extends SceneKey> = Options<K> &
+  (
+    | { component: Screen<K>; load?: never }
+    | { load: (() => Promise<Screen<K>>) & { sync?: () => Screen<K> | undefined }; component?: never }
+  );
 
 function def<K extends SceneKey>(key: K, group: SceneDef['group'], title: string, extra: Extra<K>): SceneDef<K> {
   const { component, load, ...rest } = extra;
-  // a screen not built yet still shows its title and a way back
-  const shown =
-    component ??
-    (load ? undefined : makePlaceholder(title, { ownBar: rest.navBar === false, modal: group === 'modal' }));
   return {
     key,
     group,
     title,
     ...rest,
-    ...(shown ? { component: shown as SceneComponent } : {}),
+    ...(component ? { component: component as SceneComponent } : {}),
     ...(load ? { load: load as SceneLoader } : {}),
   };
 }
 
-const screen = <K extends SceneKey>(key: K, title: string, extra: Extra<K> = {}) => def(key, 'main', title, extra);
-const sign = <K extends SceneKey>(key: K, title: string, extra: Extra<K> = {}) => def(key, 'sign', title, extra);
-const tab = <K extends SceneKey>(key: K, title: string, tabLabel: string, extra: Extra<K> = {}) =>
+const screen = <K extends SceneKey>(key: K, title: string, extra: Extra<K>) => def(key, 'main', title, extra);
+const sign = <K extends SceneKey>(key: K, title: string, extra: Extra<K>) => def(key, 'sign', title, extra);
+const tab = <K extends SceneKey>(key: K, title: string, tabLabel: string, extra: Extra<K>) =>
   def(key, 'tab', title, { tabLabel, ...extra });
-const modal = <K extends SceneKey>(key: K, extra: Extra<K> = {}) => def(key, 'modal', '', { navBar: false, ...extra });
+const modal = <K extends SceneKey>(key: K, extra: Extra<K>) => def(key, 'modal', '', { navBar: false, ...extra });
 
 const rightCall = (icon: BarIcon, label: string): BarButton[] => [
   { icon, label, action: { call: '_handleRightPress' } },
