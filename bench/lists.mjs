@@ -7,19 +7,14 @@
 // shows deltas of 16.5-16.8 ms at 60 Hz; each delta is counted in whole frame intervals of an
 // empty page measured in the same run: within the empty page's own jitter a frame made its vsync
 // and counts as one interval; past it, it missed at least one and counts as two or more.
-import { chromium } from 'playwright-core';
-
-import { findChromium, serveDist, startSandbox } from '../scripts/harness.mjs';
 import {
-  SANDBOX_PORT,
   SANDBOX_URL,
-  WEB_PORT,
   figure,
   heapAfterGc,
   mib,
   quantile,
   sandboxSwitch,
-  screensDist,
+  onScreens,
   signIn,
   summary,
 } from './summary.mjs';
@@ -164,12 +159,7 @@ async function fling(/** @type {import('playwright-core').Page} */ page, /** @ty
   return { peak, frames };
 }
 
-const dist = screensDist();
-const sandbox = await startSandbox(SANDBOX_PORT, WEB_PORT);
-const web = await serveDist(dist, WEB_PORT);
-const browser = await chromium.launch({ executablePath: findChromium() });
-
-try {
+await onScreens(async (browser) => {
   const empty = await emptyPageFrames(browser);
   const interval = quantile(empty, 0.5);
   // how far an on-time frame's stamp strays here, never less than half a millisecond
@@ -283,11 +273,4 @@ try {
   }
   await sandboxSwitch('faults', undefined, 'DELETE');
   summary('lists');
-} catch (err) {
-  if (process.env.BENCH_SHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
-  throw err;
-} finally {
-  await browser.close();
-  web.close();
-  sandbox.stop();
-}
+});

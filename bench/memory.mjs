@@ -5,10 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
-import { SANDBOX_PORT, WEB_PORT, figure, heapAfterGc, mib, screensDist, signIn, summary } from './summary.mjs';
+import { root } from '../scripts/harness.mjs';
+import { figure, heapAfterGc, mib, onScreens, signIn, summary } from './summary.mjs';
 
 const CLASS = '5010002';
 
@@ -73,12 +71,7 @@ const leftovers = (/** @type {import('playwright-core').Page} */ page) =>
     };
   });
 
-const dist = screensDist();
-const sandbox = await startSandbox(SANDBOX_PORT, WEB_PORT);
-const web = await serveDist(dist, WEB_PORT);
-const browser = await chromium.launch({ executablePath: findChromium() });
-
-try {
+await onScreens(async (browser) => {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const cdp = await page.context().newCDPSession(page);
   const errors = [];
@@ -214,11 +207,4 @@ try {
   });
   figure({ name: 'heap after a second walk / after the first walk', value: again / last, digits: 3 });
   summary('memory');
-} catch (err) {
-  if (process.env.BENCH_SHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
-  throw err;
-} finally {
-  await browser.close();
-  web.close();
-  sandbox.stop();
-}
+});

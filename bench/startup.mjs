@@ -141,8 +141,14 @@ function watchStart(target) {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-/** @param {import('playwright-core').Browser} browser @param {typeof APPS[number]} app */
-async function coldStart(browser, app) {
+/**
+ * One start in a fresh context under the phone's CPU and network. `watch` runs in the page before
+ * its scripts and fills `window.__startMarks`; resolves once every name in `want` is marked, with
+ * the marks and the requests the page made (CDP times, in s). BENCH_TRACE lists them.
+ * @param {import('playwright-core').Browser} browser
+ * @param {(arg: any) => void} watch @param {object} arg @param {string[]} want @param {string} label
+ */
+async function throttledStart(browser, watch, arg, want, label) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   try {
     const page = await context.newPage();
@@ -157,33 +163,45 @@ async function coldStart(browser, app) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchStart, { text: app.text, field: app.field });
+    await page.addInitScript(watch, arg);
     await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
     await page.waitForFunction(
-      () => {
-        const marks = /** @type {{ __startMarks?: { text?: number, ready?: number } }} */ (window).__startMarks;
-        return marks?.text !== undefined && marks.ready !== undefined;
+      (names) => {
+        const marks = /** @type {{ __startMarks?: Record<string, number> }} */ (window).__startMarks;
+        return names.every((name) => marks?.[name] !== undefined);
       },
-      null,
+      want,
       { timeout: 180_000, polling: 250 },
     );
-    const marks = /** @type {{ text: number, ready: number }} */ (
+    const marks = /** @type {Record<string, number>} */ (
       await page.evaluate(() => /** @type {{ __startMarks: object }} */ (/** @type {unknown} */ (window)).__startMarks)
     );
     if (process.env.BENCH_TRACE) {
       // what the page waited for, in ms from the page's own request
       const start = Math.min(...[...requests.values()].map((r) => r.sent));
       const at = (/** @type {number | undefined} */ t) => (t === undefined ? '-' : Math.round((t - start) * 1000));
-      console.log(`  ${app.name}: text ${Math.round(marks.text)} ms, ready ${Math.round(marks.ready)} ms`);
+      console.log(`  ${label}: ${want.map((name) => `${name} ${Math.round(marks[name] ?? 0)} ms`).join(', ')}`);
       for (const r of requests.values())
         console.log(
-          `    ${String(at(r.sent)).padStart(5)} → ${String(at(r.done)).padStart(5)}  ${r.url.replace(/^https?:\/\/[^/]+/, '')}`,
+          `    ${String(at(r.sent)).padStart(5)} → ${String(at(r.done)).padStart(5)}  ${r.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)}`,
         );
     }
-    return marks;
+    return { marks, requests: [...requests.values()] };
   } finally {
     await context.close();
   }
+}
+
+/** @param {import('playwright-core').Browser} browser @param {typeof APPS[number]} app */
+async function coldStart(browser, app) {
+  const { marks } = await throttledStart(
+    browser,
+    watchStart,
+    { text: app.text, field: app.field },
+    ['text', 'ready'],
+    app.name,
+  );
+  return { text: marks.text ?? NaN, ready: marks.ready ?? NaN };
 }
 
 /** The demo pupil's sign-in record as the app stores it, from the sandbox's own login. */
@@ -230,47 +248,10 @@ function watchRows(arg) {
  * @param {import('playwright-core').Browser} browser @param {string} record
  */
 async function storedStart(browser, record) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    /** @type {Map<string, { url: string, sent: number, done?: number }>} */
-    const requests = new Map();
-    cdp.on('Network.requestWillBeSent', (e) => requests.set(e.requestId, { url: e.request.url, sent: e.timestamp }));
-    cdp.on('Network.loadingFinished', (e) => {
-      const request = requests.get(e.requestId);
-      if (request) request.done = e.timestamp;
-    });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(watchRows, { record });
-    await page.goto(`http://127.0.0.1:${webPort}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => /** @type {{ __startMarks?: { rows?: number } }} */ (window).__startMarks?.rows !== undefined,
-      null,
-      { timeout: 180_000, polling: 250 },
-    );
-    const rows = /** @type {number} */ (
-      await page.evaluate(
-        () => /** @type {{ __startMarks: { rows: number } }} */ (/** @type {unknown} */ (window)).__startMarks.rows,
-      )
-    );
-    if (process.env.BENCH_TRACE) {
-      const start = Math.min(...[...requests.values()].map((r) => r.sent));
-      const at = (/** @type {number | undefined} */ t) => (t === undefined ? '-' : Math.round((t - start) * 1000));
-      console.log(`  app, stored sign-in: class rows ${Math.round(rows)} ms`);
-      for (const r of requests.values())
-        console.log(
-          `    ${String(at(r.sent)).padStart(5)} → ${String(at(r.done)).padStart(5)}  ${r.url.replace(/^https?:\/\/[^/]+/, '').slice(0, 90)}`,
-        );
-    }
-    const list = [...requests.values()].find((r) => /\/student\/class\?/.test(r.url) && r.done !== undefined);
-    if (!list?.done) throw new Error('the class list was never asked for');
-    return { rows, trip: (list.done - list.sent) * 1000 };
-  } finally {
-    await context.close();
-  }
+  const { marks, requests } = await throttledStart(browser, watchRows, { record }, ['rows'], 'app, stored sign-in');
+  const list = requests.find((r) => /\/student\/class\?/.test(r.url) && r.done !== undefined);
+  if (!list?.done) throw new Error('the class list was never asked for');
+  return { rows: marks.rows ?? NaN, trip: (list.done - list.sent) * 1000 };
 }
 
 const median = (/** @type {number[]} */ values) => {

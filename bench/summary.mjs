@@ -4,7 +4,9 @@
 import { appendFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportWeb, root } from '../scripts/harness.mjs';
+import { chromium } from 'playwright-core';
+
+import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
 
 /** @typedef {{ name: string, value: number, unit?: string, goal?: number, kind?: 'max' | 'min', digits?: number }} Figure */
 
@@ -97,4 +99,26 @@ export async function sandboxSwitch(/** @type {string} */ path, /** @type {unkno
   const reply = await res.json();
   if (reply.err_code !== 0) throw new Error(`switch ${path}: ${JSON.stringify(reply)}`);
   return reply.data;
+}
+
+/**
+ * Serves the screen benches' web export against a fresh sandbox, hands one browser to `body` and
+ * closes everything after; with BENCH_SHOT a failed run leaves a picture of its page there.
+ * @param {(browser: import('playwright-core').Browser) => Promise<void>} body
+ */
+export async function onScreens(body) {
+  const dist = screensDist();
+  const sandbox = await startSandbox(SANDBOX_PORT, WEB_PORT);
+  const web = await serveDist(dist, WEB_PORT);
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    await body(browser);
+  } catch (err) {
+    if (process.env.BENCH_SHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
+    throw err;
+  } finally {
+    await browser.close();
+    web.close();
+    sandbox.stop();
+  }
 }

@@ -5,20 +5,7 @@
 // - the first question counts from the answer list's arrival to the same state of page 1;
 // - a tap runs from the finger lifting off an option to the save request going out, and the
 //   Event Timing API gives the time to the next paint of that interaction (INP).
-import { chromium } from 'playwright-core';
-
-import { findChromium, serveDist, startSandbox } from '../scripts/harness.mjs';
-import {
-  SANDBOX_PORT,
-  SANDBOX_URL,
-  WEB_PORT,
-  figure,
-  median,
-  quantile,
-  screensDist,
-  signIn,
-  summary,
-} from './summary.mjs';
+import { SANDBOX_URL, figure, median, quantile, onScreens, signIn, summary } from './summary.mjs';
 
 const TASK = 204;
 const CLASS = '5010002';
@@ -69,12 +56,7 @@ function probes() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
-const dist = screensDist();
-const sandbox = await startSandbox(SANDBOX_PORT, WEB_PORT);
-const web = await serveDist(dist, WEB_PORT);
-const browser = await chromium.launch({ executablePath: findChromium() });
-
-try {
+await onScreens(async (browser) => {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   await page.addInitScript(probes);
   const cdp = await page.context().newCDPSession(page);
@@ -228,11 +210,4 @@ try {
     digits: 0,
   });
   summary('page turns and taps');
-} catch (err) {
-  if (process.env.BENCH_SHOT) await browser.contexts()[0]?.pages()[0]?.screenshot({ path: process.env.BENCH_SHOT });
-  throw err;
-} finally {
-  await browser.close();
-  web.close();
-  sandbox.stop();
-}
+});
