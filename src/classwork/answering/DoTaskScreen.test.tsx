@@ -519,38 +519,13 @@ describe('answers kept on the phone', () => {
     expect(screen.getByTestId('update-0')).toHaveTextContent('http://img/a.jpg');
   });
 
-  it('puts two pictures that came up together while their page was away into one answer', async () => {
-    const uploads = [held(), held()];
-    let taken = 0;
-    const { server } = renderScreen({
-      'student/task/answer_list': list([3, 1, 1, 1]),
-      'student/task/detail': { data: { test_number: 1, cloud_data: { student_answer: ['http://oss/x.jpg'] } } },
-      'student/task/do_task': {},
-    });
-    await settle();
-    setTransport(async (url, init) => {
-      if (!url.includes('upload_image')) return server.transport(url, init);
-      const reply = await (uploads[taken++] ?? held()).route();
-      return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: reply.data }) };
-    });
-    fireEvent.press(screen.getByText('photo-0'));
-    fireEvent.press(screen.getByText('photo-0'));
-    await settle();
-    fireEvent.press(screen.getByTestId('open-answer-card'));
-    act(() => cardParams().turn(3));
-    scrolledTo(3);
-    await settle();
-
-    uploads[0]?.release({ data: { url: 'http://img/a.jpg' } });
-    uploads[1]?.release({ data: { url: 'http://img/b.jpg' } });
-    await settle();
-    await settle();
-    const answers = server.to('student/task/do_task').map((s) => s.params.answer);
-    expect(answers.at(-1)).toBe('http://oss/x.jpg,http://img/a.jpg,http://img/b.jpg');
-  });
-
-  it('puts a picture that came up while its page was away into the answer from the screen', async () => {
-    const upload = held();
+  /**
+   * A photo question with one picture on the server; `taken` pictures are taken, their uploads
+   * wait for the test, and the pupil turns away to the last page before any comes up.
+   */
+  async function photosTakenThenAway(taken: number) {
+    const uploads = Array.from({ length: taken }, () => held());
+    let asked = 0;
     const { server } = renderScreen({
       'student/task/answer_list': list([3, 1, 1, 1]),
       'student/task/detail': { data: { test_number: 1, cloud_data: { student_answer: ['http://oss/x.jpg'] } } },
@@ -560,18 +535,33 @@ describe('answers kept on the phone', () => {
     // uploads wait for the test; everything else goes to the server above
     setTransport(async (url, init) => {
       if (!url.includes('upload_image')) return server.transport(url, init);
-      const reply = await upload.route();
+      const reply = await (uploads[asked++] ?? held()).route();
       return { status: 200, text: async () => JSON.stringify({ err_code: 0, data: reply.data }) };
     });
-    fireEvent.press(screen.getByText('photo-0'));
+    for (let i = 0; i < taken; i += 1) fireEvent.press(screen.getByText('photo-0'));
     await settle();
     fireEvent.press(screen.getByTestId('open-answer-card'));
     act(() => cardParams().turn(3));
     scrolledTo(3);
     await settle();
+    return { server, uploads };
+  }
+
+  it('puts two pictures that came up together while their page was away into one answer', async () => {
+    const { server, uploads } = await photosTakenThenAway(2);
+    uploads[0]?.release({ data: { url: 'http://img/a.jpg' } });
+    uploads[1]?.release({ data: { url: 'http://img/b.jpg' } });
+    await settle();
+    await settle();
+    const answers = server.to('student/task/do_task').map((s) => s.params.answer);
+    expect(answers.at(-1)).toBe('http://oss/x.jpg,http://img/a.jpg,http://img/b.jpg');
+  });
+
+  it('puts a picture that came up while its page was away into the answer from the screen', async () => {
+    const { server, uploads } = await photosTakenThenAway(1);
     expect(formsShown()).toEqual([2, 3]);
 
-    upload.release({ data: { url: 'http://img/a.jpg' } });
+    uploads[0]?.release({ data: { url: 'http://img/a.jpg' } });
     await settle();
     expect(server.to('student/task/do_task').map((s) => [s.params.test_number, s.params.answer])).toEqual([
       ['1', 'http://oss/x.jpg,http://img/a.jpg'],
