@@ -7,6 +7,7 @@ import { startPushIdPolling } from '../core/pushId';
 import { runtime } from '../core/runtime';
 import { Storage } from '../core/storage';
 import { orientation } from '../platform/orientation';
+import { keepDeferredWorkOnTimers } from '../platform/deferredWork';
 import { keepSwipesInPage } from '../platform/pageGestures';
 import { storedSignInHint } from '../platform/signInHint';
 import { screens } from './scenes';
@@ -20,6 +21,7 @@ export function start(root: ComponentType): void {
   // portrait everywhere; only a full-screen video turns the display, and it locks portrait again on leaving
   void orientation.lockPortrait();
   keepSwipesInPage();
+  keepDeferredWorkOnTimers();
   runtime.storage = new Storage();
   startPushIdPolling();
   AppRegistry.registerComponent(APP_NAME, () => root);

@@ -1,0 +1,38 @@
+/** @jest-environment jsdom */
+
+type Manager = typeof import('react-native').InteractionManager;
+
+// The browser's deferred-work queue in a browser that takes idle callbacks but never runs them.
+function webManager(): Manager {
+  Object.assign(window, { requestIdleCallback: jest.fn(() => 1), cancelIdleCallback: jest.fn() });
+  let manager: unknown;
+  jest.isolateModules(() => {
+    manager = require('react-native-web/dist/cjs/exports/InteractionManager');
+  });
+  return manager as Manager;
+}
+
+describe('deferred work in a browser whose idle callback never comes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.dontMock('react-native');
+  });
+
+  it.each([
+    ['left on the idle callback, waits for good', false, 0],
+    ['put on timers, runs', true, 1],
+  ])('%s', (_, onTimers, runs) => {
+    const manager = webManager();
+    if (onTimers) {
+      jest.isolateModules(() => {
+        jest.doMock('react-native', () => ({ InteractionManager: manager }));
+        require('./deferredWork.web').keepDeferredWorkOnTimers();
+      });
+    }
+    const task = jest.fn();
+    manager.runAfterInteractions(task);
+    jest.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(runs);
+  });
+});

@@ -1,0 +1,2 @@
+/** Phones run deferred work on their own queue: nothing to do. */
+export function keepDeferredWorkOnTimers(): void {}
