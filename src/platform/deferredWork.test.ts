@@ -3,11 +3,11 @@
 type Manager = typeof import('react-native').InteractionManager;
 
 // The browser's deferred-work queue in a browser that takes idle callbacks but never runs them.
-function webManager(): Manager {
+async function webManager(): Promise<Manager> {
   Object.assign(window, { requestIdleCallback: jest.fn(() => 1), cancelIdleCallback: jest.fn() });
   let manager: unknown;
-  jest.isolateModules(() => {
-    manager = require('react-native-web/dist/cjs/exports/InteractionManager');
+  await jest.isolateModulesAsync(async () => {
+    manager = await import('react-native-web/dist/cjs/exports/InteractionManager');
   });
   return manager as Manager;
 }
@@ -22,12 +22,12 @@ describe('deferred work in a browser whose idle callback never comes', () => {
   it.each([
     ['left on the idle callback, waits for good', false, 0],
     ['put on timers, runs', true, 1],
-  ])('%s', (_, onTimers, runs) => {
-    const manager = webManager();
+  ])('%s', async (_, onTimers, runs) => {
+    const manager = await webManager();
     if (onTimers) {
-      jest.isolateModules(() => {
+      await jest.isolateModulesAsync(async () => {
         jest.doMock('react-native', () => ({ InteractionManager: manager }));
-        require('./deferredWork.web').keepDeferredWorkOnTimers();
+        (await import('./deferredWork.web')).keepDeferredWorkOnTimers();
       });
     }
     const task = jest.fn();
