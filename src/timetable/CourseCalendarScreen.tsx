@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useState } from 'react';
-import { Image, PixelRatio, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
@@ -13,47 +13,27 @@ import { ClassInModule } from '../platform/classIn';
 import { orientation } from '../platform/orientation';
 import { PlaybackModule } from '../platform/playback';
 import { fetchTimeTable } from './actions';
-import type { DayCell } from './calendarDates';
 import { CalendarStore } from './CalendarStore';
+import { useDesign, type Design } from './design';
+import { label } from './hostViews';
 import { timetableImages } from './images';
 import type { TimetableLesson } from './lessons';
 import { PullScrollView } from './PullScrollView';
-import {
-  lessonAction,
-  lessonButtonLabel,
-  lessonKindLabel,
-  shownTime,
-  type DayMark,
-} from './timetableRules';
+import { lessonAction, lessonButtonLabel, lessonKindLabel, shownTime } from './timetableRules';
+import { weekSizes } from './weekRowParts';
+import { WeekRow } from './WeekRow';
 
 /** Told where the app has no online classroom (the web, a build without the vendor's SDK). */
 export const CLASSROOM_UNAVAILABLE = '当前设备暂不支持进入在线课堂，请在手机App中上课';
 
 const NO_LESSONS = '今天没有课哟~';
 
-/** Sizes are drawn on a 750-unit design width; font sizes ignore the system font scale. */
-function useDesign() {
-  const { width } = useWindowDimensions();
-  const unit = width / 750;
-  const fontScale = PixelRatio.getFontScale() || 1;
-  return { unit, font: (n: number) => (n * unit) / fontScale };
-}
-
-type Design = ReturnType<typeof useDesign>;
-
-function dayLabel(cell: DayCell, mark: DayMark | undefined, selected: boolean): string {
-  const [, month, day] = cell.dateStr.split('-');
-  const parts = [`${Number(month)}月${Number(day)}日`];
-  if (cell.isToday) parts.push('今天');
-  if (mark) parts.push(mark.lesson_style === 1 ? '有在线课' : '有课');
-  if (selected) parts.push('已选中');
-  return parts.join('，');
-}
-
 export const CourseCalendarScreen = observer(function CourseCalendarScreen(_props: SceneProps<'courseCalendar'>) {
   const { user } = useStores();
   const [store] = useState(() => new CalendarStore({ fetchMonth: fetchTimeTable }));
   const design = useDesign();
+  const sizes = useMemo(() => weekSizes(design), [design]);
+  const select = useCallback((dateStr: string) => store.setSelectedDate(dateStr), [store]);
 
   useEffect(() => {
     void orientation.lockPortrait();
@@ -116,11 +96,7 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
           </Touchable>
         </View>
         <View style={[styles.week, { height: 60 * unit }]}>
-          {store.weekTitleArr.map((title) => (
-            <Text key={title} style={[styles.weekTitle, { fontSize: font(26) }]}>
-              {title}
-            </Text>
-          ))}
+          {store.weekTitleArr.map((title) => label({ key: title, style: [styles.weekTitle, { fontSize: font(26) }] }, title))}
         </View>
       </View>
       <PullScrollView
@@ -135,10 +111,10 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
             key={week[0]?.dateStr ?? row}
             position={row}
             week={week}
-            selectedDate={store.selectedDate}
+            selectedDate={row === sticky ? store.selectedDate : ''}
             marks={marks}
-            design={design}
-            onSelect={(dateStr) => store.setSelectedDate(dateStr)}
+            sizes={sizes}
+            onSelect={select}
           />
         ))}
         <View testID="day-section" style={[styles.daySection, { paddingHorizontal: 24 * unit }]}>
@@ -168,75 +144,6 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
           )}
         </View>
       </PullScrollView>
-    </View>
-  );
-});
-
-interface WeekRowProps {
-  position: number;
-  week: DayCell[];
-  selectedDate: string;
-  marks: Record<string, DayMark>;
-  design: Design;
-  onSelect: (dateStr: string) => void;
-}
-
-const WeekRow = memo(function WeekRow({ position, week, selectedDate, marks, design, onSelect }: WeekRowProps) {
-  const { unit, font } = design;
-  const size = 72 * unit;
-  return (
-    // one day is chosen at a time: the days are radios, each week a group of them (ARIA wants the parent)
-    <View role="radiogroup" aria-label={`第${position + 1}周`} style={[styles.weekRow, { height: 100 * unit }]}>
-      {week.map((cell) => {
-        if (cell.isOut) return <View key={cell.dateStr} style={styles.cell} />;
-        const selected = cell.dateStr === selectedDate;
-        const mark = marks[cell.dateStr];
-        return (
-          <View key={cell.dateStr} style={styles.cell}>
-            <Touchable
-              testID={`day-${cell.dateStr}`}
-              // the touchable passes the role on to phones under this name only
-              accessibilityRole="radio"
-              accessibilityLabel={dayLabel(cell, mark, selected)}
-              aria-checked={selected}
-              onPress={() => onSelect(cell.dateStr)}
-              style={[
-                styles.day,
-                { width: size, height: size, borderRadius: size / 2 },
-                selected && { backgroundColor: calendarColors.daySelected },
-              ]}
-            >
-              <Text
-                style={[
-                  styles.dayNumber,
-                  { fontSize: font(30) },
-                  { color: cell.isToday ? calendarColors.today : calendarColors.dayNumber },
-                  cell.isToday && styles.todayNumber,
-                ]}
-              >
-                {cell.date}
-              </Text>
-              {mark ? (
-                <View
-                  testID={`dot-${cell.dateStr}`}
-                  style={[
-                    styles.dot,
-                    { width: 10 * unit, height: 10 * unit, borderRadius: 5 * unit, bottom: 8 * unit },
-                  ]}
-                />
-              ) : null}
-              {mark?.lesson_style === 1 ? (
-                <View
-                  testID={`online-${cell.dateStr}`}
-                  style={[styles.onlineTag, { top: -6 * unit, right: -14 * unit, borderRadius: 8 * unit }]}
-                >
-                  <Text style={[styles.onlineText, { fontSize: font(16), paddingHorizontal: 6 * unit }]}>在线</Text>
-                </View>
-              ) : null}
-            </Touchable>
-          </View>
-        );
-      })}
     </View>
   );
 });
@@ -305,14 +212,6 @@ const styles = StyleSheet.create({
   week: { flexDirection: 'row', alignItems: 'center' },
   weekTitle: { flex: 1, textAlign: 'center', color: colors.muted },
   content: { paddingBottom: 24 },
-  weekRow: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  day: { alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { color: colors.text },
-  todayNumber: { fontWeight: 'bold' },
-  dot: { position: 'absolute', backgroundColor: calendarColors.lessonDot },
-  onlineTag: { position: 'absolute', backgroundColor: calendarColors.onlineTag },
-  onlineText: { color: colors.onAccent },
   daySection: {},
   dayTitle: { color: colors.text, fontWeight: 'bold' },
   empty: { alignItems: 'center' },
