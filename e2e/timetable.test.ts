@@ -65,6 +65,14 @@ test('the timetable: months, days, pull to refresh, a lesson record, a recording
   await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(monthAway(now, 1)));
   await expect(page.getByTestId(/^dot-/).first()).toBeVisible();
   await shot(page, 'timetable-next-month');
+  // from the keyboard: Tab goes from the arrow on to the month's first days, Enter chooses one
+  const next = monthAway(now, 1);
+  const keyed = new Date(next.getFullYear(), next.getMonth(), now.getDate() === 1 ? 2 : 1);
+  for (let i = 0; i < keyed.getDate(); i += 1) await page.keyboard.press('Tab');
+  await expect(page.getByTestId(`day-${dayText(keyed)}`)).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId(`day-${dayText(keyed)}`)).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('day-title')).toHaveText(`${pad(keyed.getMonth() + 1)}月${pad(keyed.getDate())}日`);
   await page.getByRole('button', { name: '上个月' }).click();
   await page.getByRole('button', { name: '上个月' }).click();
   await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(monthAway(now, -1)));
