@@ -84,6 +84,8 @@ export async function signIn(/** @type {import('playwright-core').Page} */ page)
 
 /** The JS heap after two full collections. */
 export async function heapAfterGc(/** @type {import('playwright-core').CDPSession} */ cdp) {
+  // an attached inspector keeps every value the page has logged; a pupil's browser has none
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
