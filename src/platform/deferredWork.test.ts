@@ -2,12 +2,15 @@
 
 type Manager = typeof import('react-native').InteractionManager;
 
+// the browser build of the queue, which has no types of its own
+const WEB_MANAGER = 'react-native-web/dist/cjs/exports/InteractionManager';
+
 // The browser's deferred-work queue in a browser that takes idle callbacks but never runs them.
 async function webManager(): Promise<Manager> {
   Object.assign(window, { requestIdleCallback: jest.fn(() => 1), cancelIdleCallback: jest.fn() });
   let manager: unknown;
   await jest.isolateModulesAsync(async () => {
-    manager = await import('react-native-web/dist/cjs/exports/InteractionManager');
+    manager = await import(WEB_MANAGER);
   });
   return manager as Manager;
 }

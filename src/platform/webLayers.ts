@@ -12,6 +12,8 @@ import type * as classIn from './classIn';
 import type * as classInWeb from './classIn.web';
 import type * as cusCamera from './cusCamera';
 import type * as cusCameraWeb from './cusCamera.web';
+import type * as deferredWork from './deferredWork';
+import type * as deferredWorkWeb from './deferredWork.web';
 import type * as downloadCache from './downloadCache';
 import type * as downloadCacheWeb from './downloadCache.web';
 import type * as formFile from './formFile';
@@ -60,6 +62,7 @@ export type WebLayers = [
   Offers<typeof keptPhotosWeb, typeof keptPhotos>,
   Offers<typeof orientationWeb, typeof orientation>,
   Offers<typeof pageGesturesWeb, typeof pageGestures>,
+  Offers<typeof deferredWorkWeb, typeof deferredWork>,
   Offers<typeof packageInstallerWeb, typeof packageInstaller>,
   Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
   Offers<typeof permissionsWeb, typeof permissions>,

@@ -109,6 +109,29 @@ describe('the web frame', () => {
     expect(jest.mocked(open).mock.calls).toEqual([['imageDialog', { img: 'http://img/a.png' }]]);
   });
 
+  it('shares one window listener among the frames on the page, each hearing only its own', () => {
+    const frames: MountedFrame[] = [];
+    render(
+      <>
+        <QuestionHtmlView html="<p>a</p>" />
+        <QuestionHtmlView html="<p>b</p>" />
+      </>,
+      {
+        createNodeMock: () => {
+          const mounted = { contentWindow: {}, contentDocument: new FakePage() };
+          frames.push(mounted);
+          return mounted;
+        },
+      },
+    );
+    expect(listeners.size).toBe(1);
+    send(frames[1]!.contentWindow, '240');
+    send(frames[0]!.contentWindow, '90');
+    const [first, second] = screen.getAllByTestId('question-html-view');
+    expect(first).toHaveStyle({ height: 90 });
+    expect(second).toHaveStyle({ height: 240 });
+  });
+
   it('gives every new page a new frame instead of loading it into the old one', () => {
     const { view, frames, frame } = renderFrame();
     view.rerender(<QuestionHtmlView html="<p>y</p>" />);

@@ -2,12 +2,14 @@ import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties }
 import { View } from 'react-native';
 
 import { QuestionFrame } from './QuestionFrame';
-import { frameMessage } from './pageMessages';
+import { frameInbox } from './pageMessages';
 import { tappablePictures, webQuestionPage } from './pageTemplate';
 import type { QuestionHtmlViewProps } from './types';
 import { useQuestionPage } from './useQuestionPage';
 
 const FRAME_STYLE: CSSProperties = { border: 0, width: '100%', height: '100%', display: 'block' };
+
+const inbox = frameInbox(() => window);
 
 /** Scripts but no origin of its own; the fallback runs no scripts, so its page may be read from here. */
 export const LIVE_SANDBOX = 'allow-scripts';
@@ -77,12 +79,7 @@ function PageFrame({ srcDoc, onPageMessage, onContentLoadEnd }: PageFrameProps) 
 
   useEffect(() => {
     if (mode === 'scriptless') return undefined;
-    const listener = (event: MessageEvent) => {
-      const data = frameMessage(event, frame.current?.contentWindow);
-      if (data !== null) latest.current.onPageMessage(data);
-    };
-    window.addEventListener('message', listener);
-    return () => window.removeEventListener('message', listener);
+    return inbox.listen(frame.current?.contentWindow, (data) => latest.current.onPageMessage(data));
   }, [mode]);
 
   useEffect(() => () => detach.current?.(), []);

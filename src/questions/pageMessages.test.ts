@@ -1,4 +1,4 @@
-import { frameMessage, openPicture, readPageMessage } from './pageMessages';
+import { frameInbox, openPicture, readPageMessage } from './pageMessages';
 
 describe('page messages', () => {
   it.each([
@@ -25,13 +25,63 @@ describe('page messages', () => {
   ])('%p reads as %p', (data, message) => {
     expect(readPageMessage(data)).toEqual(message);
   });
+});
 
-  it('takes window messages only from the frame’s own window', () => {
-    const own = {};
-    expect(frameMessage({ source: own, data: '600' }, own)).toBe('600');
-    expect(frameMessage({ source: {}, data: '600' }, own)).toBeNull();
-    expect(frameMessage({ source: null, data: '600' }, null)).toBeNull();
-    expect(frameMessage({ source: undefined, data: '600' }, undefined)).toBeNull();
+describe('the frames’ inbox', () => {
+  function host() {
+    const listeners = new Set<(event: { source: unknown; data: unknown }) => void>();
+    return {
+      listeners,
+      addEventListener: (_: 'message', l: (event: { source: unknown; data: unknown }) => void) => void listeners.add(l),
+      removeEventListener: (_: 'message', l: (event: { source: unknown; data: unknown }) => void) =>
+        void listeners.delete(l),
+      post: (source: unknown, data: unknown) => listeners.forEach((l) => l({ source, data })),
+    };
+  }
+
+  it('hands each frame only what its own window posts, through one window listener', () => {
+    const window = host();
+    const inbox = frameInbox(() => window);
+    const [a, b] = [{}, {}];
+    const [toA, toB] = [jest.fn(), jest.fn()];
+    const stopA = inbox.listen(a, toA);
+    const stopB = inbox.listen(b, toB);
+    expect(window.listeners.size).toBe(1);
+    window.post(a, '600');
+    window.post(b, '120');
+    window.post({}, '999');
+    window.post(null, '999');
+    window.post(undefined, '999');
+    expect(toA.mock.calls).toEqual([['600']]);
+    expect(toB.mock.calls).toEqual([['120']]);
+    stopA();
+    window.post(a, '700');
+    expect(toA).toHaveBeenCalledTimes(1);
+    expect(window.listeners.size).toBe(1);
+    stopB();
+    expect(window.listeners.size).toBe(0);
+  });
+
+  it('takes nothing for a frame with no window yet', () => {
+    const window = host();
+    const receive = jest.fn();
+    frameInbox(() => window).listen(undefined, receive)();
+    window.post(undefined, '600');
+    expect(receive).not.toHaveBeenCalled();
+    expect(window.listeners.size).toBe(0);
+  });
+
+  it('keeps the newer receiver of a window when an older one stops late', () => {
+    const window = host();
+    const inbox = frameInbox(() => window);
+    const frame = {};
+    const [older, newer] = [jest.fn(), jest.fn()];
+    const stopOlder = inbox.listen(frame, older);
+    inbox.listen(frame, newer);
+    stopOlder();
+    window.post(frame, '300');
+    expect(older).not.toHaveBeenCalled();
+    expect(newer.mock.calls).toEqual([['300']]);
   });
 });
 

@@ -19,10 +19,34 @@ export function readPageMessage(data: unknown): PageMessage | null {
   return isPictureUrl(data) ? { kind: 'picture', url: data } : null;
 }
 
-/** The data of a window message, only when it comes from our own frame's window. */
-export function frameMessage(event: { source: unknown; data: unknown }, frameWindow: unknown): unknown {
-  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return null;
-  return event.data;
+interface MessageHost {
+  addEventListener(type: 'message', listener: (event: { source: unknown; data: unknown }) => void): void;
+  removeEventListener(type: 'message', listener: (event: { source: unknown; data: unknown }) => void): void;
+}
+
+/**
+ * One window listener for every question frame on the page: each message goes only to the frame
+ * whose window sent it, found by that window, instead of passing through a listener per frame.
+ */
+export function frameInbox(host: () => MessageHost) {
+  const receivers = new Map<unknown, (data: unknown) => void>();
+  const deliver = (event: { source: unknown; data: unknown }) => {
+    if (event.source === null || event.source === undefined) return;
+    receivers.get(event.source)?.(event.data);
+  };
+  return {
+    /** Hands `receive` what `frameWindow` posts, until the returned function is called. */
+    listen(frameWindow: unknown, receive: (data: unknown) => void): () => void {
+      if (frameWindow === null || frameWindow === undefined) return () => undefined;
+      if (receivers.size === 0) host().addEventListener('message', deliver);
+      receivers.set(frameWindow, receive);
+      return () => {
+        if (receivers.get(frameWindow) !== receive) return;
+        receivers.delete(frameWindow);
+        if (receivers.size === 0) host().removeEventListener('message', deliver);
+      };
+    },
+  };
 }
 
 export interface PictureDeps {
