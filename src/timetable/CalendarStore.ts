@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { Result } from '../core/result';
 import {
@@ -38,7 +38,15 @@ export class CalendarStore {
     this.deps = deps;
     this.selectedDate = this.today();
     this.monthDateArr = monthGrid(this.selectedDate, this.selectedDate);
-    makeAutoObservable<CalendarStore, 'deps' | 'ticket'>(this, { deps: false, ticket: false, weekTitleArr: false });
+    // the grid and the lessons are only ever replaced whole: watching the reference is enough, and
+    // spares an observable per field of every day and every lesson for as long as the tab is kept
+    makeAutoObservable<CalendarStore, 'deps' | 'ticket'>(this, {
+      deps: false,
+      ticket: false,
+      weekTitleArr: false,
+      monthDateArr: observableRef,
+      monthCourseList: observableRef,
+    });
   }
 
   private today(): string {
