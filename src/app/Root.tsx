@@ -6,7 +6,7 @@ import { useBackKey } from './backKeyHandler';
 import { OverlayHost } from '../core/feedback/OverlayHost';
 import { PlaybackHost } from '../core/media/PlaybackHost';
 import { ToastHost } from '../core/feedback/ToastHost';
-import { flushPendingReset, navigationRef, pop } from '../core/navigation';
+import { dropUnhandled, flushPendingReset, navigationRef, pop } from '../core/navigation';
 import { RootNavigator } from './navigators';
 import { screens } from './scenes';
 import { StoresProvider } from '../core/stores';
@@ -38,6 +38,7 @@ export function Root() {
           documentTitle={documentTitle}
           onReady={flushPendingReset}
           onStateChange={onStateChange}
+          onUnhandledAction={dropUnhandled}
         >
           <RootNavigator />
         </NavigationContainer>

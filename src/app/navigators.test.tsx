@@ -1,7 +1,7 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { currentScene, navigationRef, open, pop, reset } from '../core/navigation';
+import { currentScene, dropUnhandled, navigationRef, open, pop, reset } from '../core/navigation';
 import { CALLBACK_ID, withCallbacks } from '../core/sceneCallbacks';
 import { fakeServer, quietFeedback } from '../testing/fakeServer';
 import { RootNavigator } from './navigators';
@@ -20,12 +20,21 @@ function unplain(value: unknown, at: string, found: string[]): string[] {
 
 const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 
+const unhandled: { type: string; payload?: object }[] = [];
+
 beforeEach(() => {
   quietFeedback();
+  unhandled.length = 0;
   // the update check fails, so the start screen stays and only the test moves the navigation
   fakeServer({ 'base/version': { err_code: 500 } });
   render(
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      onUnhandledAction={(action) => {
+        unhandled.push(action);
+        dropUnhandled(action);
+      }}
+    >
       <RootNavigator />
     </NavigationContainer>,
   );
@@ -78,6 +87,20 @@ describe('what a scene was handed aside', () => {
     await wait(300);
     expect(currentScene()).not.toBe('AlertDialog');
     expect(heldFor(id)).not.toHaveProperty('onConfirm');
+  });
+
+  it('is dropped when no navigator takes the scene', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await act(async () => reset('sign'));
+    await wait(50);
+    // the class list's stacked screens live under the tabs, which the sign-in stack does not hold
+    await act(async () => open('classSetting', { onSaved: jest.fn() } as never));
+    await wait(50);
+    expect(currentScene()).not.toBe('classSetting');
+    const params = unhandled.at(-1)?.payload as { params?: Record<string, unknown> } | undefined;
+    const id = params?.params?.[CALLBACK_ID];
+    expect(typeof id).toBe('string');
+    expect(heldFor(id as string)).not.toHaveProperty('onSaved');
   });
 
   it('is kept while the scene is open under another one', async () => {

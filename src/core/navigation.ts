@@ -1,6 +1,6 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
-import { keepCallbacks, releaseAllCallbacks, type ParamRecord } from './sceneCallbacks';
+import { callbackIdOf, keepCallbacks, releaseAllCallbacks, releaseCallbacks, type ParamRecord } from './sceneCallbacks';
 import type { SceneKey, SceneParams, SceneTarget } from './sceneTypes';
 
 export type { ParamRecord } from './sceneCallbacks';
@@ -91,6 +91,20 @@ export function open<K extends SceneKey>(key: K, ...args: OpenArgs<K>): void {
 }
 
 export type Opener = typeof open;
+
+/**
+ * An opening no navigator took (a main screen asked for from the sign-in stack): what was kept
+ * for that scene has no scene to go to. The container calls this for every unhandled action.
+ */
+export function dropUnhandled(action: Readonly<{ type: string; payload?: object }>): void {
+  // a tab's parameters sit one level down, under the tabs' own
+  let params: unknown = (action.payload as { params?: unknown } | undefined)?.params;
+  for (let depth = 0; depth < 3 && params !== null && typeof params === 'object'; depth += 1) {
+    releaseCallbacks(callbackIdOf(params as ParamRecord));
+    params = (params as { params?: unknown }).params;
+  }
+  if (__DEV__) console.warn(`navigation: nothing took ${action.type}`);
+}
 
 /** Opens what a rule chose (`SceneTarget`), whichever scene it is. */
 export function openTarget(target: SceneTarget): void {
