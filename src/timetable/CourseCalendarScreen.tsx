@@ -15,7 +15,6 @@ import { PlaybackModule } from '../platform/playback';
 import { fetchTimeTable } from './actions';
 import { CalendarStore } from './CalendarStore';
 import { useDesign, type Design } from './design';
-import * as plain from './hostViews';
 import { timetableImages } from './images';
 import type { TimetableLesson } from './lessons';
 import { PullScrollView } from './PullScrollView';
@@ -96,7 +95,11 @@ export const CourseCalendarScreen = observer(function CourseCalendarScreen(_prop
           </Touchable>
         </View>
         <View style={[styles.week, { height: 60 * unit }]}>
-          {store.weekTitleArr.map((title) => plain.label({ key: title, style: [styles.weekTitle, { fontSize: font(26) }] }, title))}
+          {store.weekTitleArr.map((title) => (
+            <Text key={title} style={[styles.weekTitle, { fontSize: font(26) }]}>
+              {title}
+            </Text>
+          ))}
         </View>
       </View>
       <PullScrollView
@@ -161,29 +164,31 @@ function LessonCard({ index, lesson, label, design, onPress }: LessonCardProps) 
   const time = `${shownTime(lesson.start_time)}-${shownTime(lesson.end_time)}`;
   const tag = [styles.tag, { paddingHorizontal: 10 * unit, marginRight: 12 * unit, borderRadius: 6 * unit }];
   const tagText = [styles.tagText, { fontSize: font(22) }];
-  // only the button takes touches: the rest of the card is plain elements
-  const tagOf = (key: string, name: string) =>
-    name !== '' ? plain.box({ key, style: tag }, plain.label({ style: tagText }, name)) : null;
-  return plain.box(
-    {
-      testID: `lesson-card-${index}`,
-      style: [styles.card, { padding: 24 * unit, marginBottom: 20 * unit, borderRadius: 16 * unit }],
-    },
-    <>
-      {plain.box({ style: styles.cardRow }, [
-        tagOf('grade', lesson.grade_name),
-        tagOf('subject', lesson.subject_name),
-        plain.label({ key: 'time', style: [styles.time, { fontSize: font(28) }] }, time),
-        plain.label(
-          { key: 'kind', style: [styles.kind, { fontSize: font(24) }, lesson.lesson_style === 1 && styles.kindOnline] },
-          lessonKindLabel(lesson),
-        ),
-      ])}
+  return (
+    <View
+      testID={`lesson-card-${index}`}
+      style={[styles.card, { padding: 24 * unit, marginBottom: 20 * unit, borderRadius: 16 * unit }]}
+    >
+      <View style={styles.cardRow}>
+        {lesson.grade_name !== '' ? (
+          <View style={tag}>
+            <Text style={tagText}>{lesson.grade_name}</Text>
+          </View>
+        ) : null}
+        {lesson.subject_name !== '' ? (
+          <View style={tag}>
+            <Text style={tagText}>{lesson.subject_name}</Text>
+          </View>
+        ) : null}
+        <Text style={[styles.time, { fontSize: font(28) }]}>{time}</Text>
+        <Text style={[styles.kind, { fontSize: font(24) }, lesson.lesson_style === 1 && styles.kindOnline]}>
+          {lessonKindLabel(lesson)}
+        </Text>
+      </View>
       <Text numberOfLines={2} style={[styles.className, { fontSize: font(28), marginTop: 16 * unit }]}>
         {lesson.class_name}
       </Text>
-      {plain.box(
-        { style: styles.buttonRow },
+      <View style={styles.buttonRow}>
         <Touchable
           testID={`lesson-button-${index}`}
           accessibilityRole="button"
@@ -194,10 +199,10 @@ function LessonCard({ index, lesson, label, design, onPress }: LessonCardProps) 
             { height: 56 * unit, minWidth: 140 * unit, borderRadius: 28 * unit, paddingHorizontal: 24 * unit },
           ]}
         >
-          {plain.label({ style: [styles.buttonText, { fontSize: font(26) }] }, label)}
-        </Touchable>,
-      )}
-    </>,
+          <Text style={[styles.buttonText, { fontSize: font(26) }]}>{label}</Text>
+        </Touchable>
+      </View>
+    </View>
   );
 }
 
