@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { colors, type } from '../../core/theme';
@@ -14,6 +14,18 @@ export interface FieldRowProps extends ClearableInputProps {
   label: string;
   /** Stands right of the field, e.g. the code button. */
   trailing?: ReactNode;
+}
+
+/** What a form keeps of one field, to spread onto its row: the text, and the setter that typing and clearing call. */
+export interface TextEntry {
+  value: string;
+  onchange: (text: string) => void;
+  clearInput: () => void;
+}
+
+export function useTextEntry(): TextEntry {
+  const [value, setValue] = useState('');
+  return { value, onchange: setValue, clearInput: () => setValue('') };
 }
 
 /** A label and a clearable one-line field; the field is named by its label for screen readers. */

@@ -1,41 +1,25 @@
-import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { Toast } from '../../core/feedback/toast';
-import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
 import { BottomGradientButton } from '../../core/widgets';
-import { signOut } from '../center/signOut';
-import { FieldRow, RowGroup } from '../common/rows';
-import { useAlive } from '../common/useAlive';
+import { FieldRow, RowGroup, useTextEntry } from '../common/rows';
+import { useSignedInChange } from '../common/useSignedInChange';
 import { modifyPwd } from './actions';
+import { NewPasswordRows } from './NewPasswordRows';
 import { changeProblem } from './passwordRules';
 
 const MAX = 15;
 
 /** A new password for the signed-in pupil, who then signs in again with it. */
 export function EditPasswordScreen() {
-  const { user } = useStores();
-  const alive = useAlive();
-  const [old, setOld] = useState('');
-  const [next, setNext] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const sending = useRef(false);
+  const change = useSignedInChange();
+  const old = useTextEntry();
+  const next = useTextEntry();
+  const confirmation = useTextEntry();
 
-  const submit = async () => {
-    Keyboard.dismiss();
-    const problem = changeProblem(old, next, confirmation);
-    if (problem) {
-      Toast.message(problem);
-      return;
-    }
-    if (sending.current) return;
-    sending.current = true;
-    const reply = await modifyPwd(old, next, confirmation);
-    sending.current = false;
-    if (!reply.ok || !alive.current) return;
-    Toast.message('修改成功');
-    await signOut(user);
+  const submit = () => {
+    const texts = [old.value, next.value, confirmation.value] as const;
+    return change(changeProblem(...texts), () => modifyPwd(...texts));
   };
 
   return (
@@ -49,30 +33,13 @@ export function EditPasswordScreen() {
             placeholder="请输入原密码"
             secureTextEntry
             maxLength={MAX}
-            value={old}
-            onchange={setOld}
-            clearInput={() => setOld('')}
+            {...old}
           />
-          <FieldRow
-            label="新密码"
-            testID="new-password"
-            placeholder="请输入新密码"
-            secureTextEntry
+          <NewPasswordRows
+            testIDs={{ password: 'new-password', confirmation: 'confirm-password' }}
             maxLength={MAX}
-            value={next}
-            onchange={setNext}
-            clearInput={() => setNext('')}
-          />
-          <FieldRow
-            label="新密码"
-            accessibilityLabel="确认新密码"
-            testID="confirm-password"
-            placeholder="请确认新密码"
-            secureTextEntry
-            maxLength={MAX}
-            value={confirmation}
-            onchange={setConfirmation}
-            clearInput={() => setConfirmation('')}
+            password={next}
+            confirmation={confirmation}
           />
         </RowGroup>
       </ScrollView>

@@ -1,16 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { Toast } from '../../core/feedback/toast';
 import { reset } from '../../core/navigation';
 import { colors } from '../../core/theme';
 import { BottomGradientButton } from '../../core/widgets';
-import { CodeButton } from '../codes/CodeButton';
 import { PURPOSE } from '../codes/codeRules';
-import { VoiceCodeLink } from '../codes/VoiceCodeLink';
-import { FieldRow, RowGroup } from '../common/rows';
+import { PhoneCodeRows } from '../codes/PhoneCodeRows';
+import { useTextEntry } from '../common/rows';
 import { useAlive } from '../common/useAlive';
 import { forgetPwd } from './actions';
+import { NewPasswordRows } from './NewPasswordRows';
 import { resetProblem } from './passwordRules';
 
 /** The toast stays up this long before the fresh login screen. */
@@ -19,11 +19,10 @@ export const RESET_LANDING_MS = 2000;
 /** A new password for a number with an account, proven by a verification code. */
 export function ForgetScreen() {
   const alive = useAlive();
-  const [mobile, setMobile] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [countedOnce, setCountedOnce] = useState(false);
+  const mobile = useTextEntry();
+  const code = useTextEntry();
+  const password = useTextEntry();
+  const confirmation = useTextEntry();
   const sending = useRef(false);
   const landing = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -34,14 +33,15 @@ export function ForgetScreen() {
   );
 
   const submit = async () => {
-    const problem = resetProblem(mobile, code, password, confirmation);
+    const texts = [mobile.value, code.value, password.value, confirmation.value] as const;
+    const problem = resetProblem(...texts);
     if (problem) {
       Toast.message(problem);
       return;
     }
     if (sending.current) return;
     sending.current = true;
-    const reply = await forgetPwd(mobile, code, password, confirmation);
+    const reply = await forgetPwd(...texts);
     if (!alive.current) return;
     if (!reply.ok) {
       sending.current = false;
@@ -54,51 +54,19 @@ export function ForgetScreen() {
   return (
     <>
       <ScrollView style={styles.page} keyboardShouldPersistTaps="handled" testID="forget-screen">
-        <RowGroup>
-          <FieldRow
-            label="手机号"
-            testID="forget-mobile"
-            placeholder="请输入手机号"
-            keyboardType="numeric"
-            maxLength={11}
-            value={mobile}
-            onchange={setMobile}
-            clearInput={() => setMobile('')}
-          />
-          <FieldRow
-            label="验证码"
-            testID="forget-code"
-            placeholder="请输入验证码"
-            keyboardType="numeric"
-            maxLength={6}
-            value={code}
-            onchange={setCode}
-            clearInput={() => setCode('')}
-            trailing={<CodeButton mobile={mobile} type={PURPOSE.resetPassword} sended={() => setCountedOnce(true)} />}
-          />
-          <FieldRow
-            label="新密码"
-            testID="forget-password"
-            placeholder="请输入新密码"
-            secureTextEntry
+        <PhoneCodeRows
+          testIDs={{ mobile: 'forget-mobile', code: 'forget-code' }}
+          purpose={PURPOSE.resetPassword}
+          mobile={mobile}
+          code={code}
+        >
+          <NewPasswordRows
+            testIDs={{ password: 'forget-password', confirmation: 'forget-confirmation' }}
             maxLength={20}
-            value={password}
-            onchange={setPassword}
-            clearInput={() => setPassword('')}
+            password={password}
+            confirmation={confirmation}
           />
-          <FieldRow
-            label="新密码"
-            accessibilityLabel="确认新密码"
-            testID="forget-confirmation"
-            placeholder="请确认新密码"
-            secureTextEntry
-            maxLength={20}
-            value={confirmation}
-            onchange={setConfirmation}
-            clearInput={() => setConfirmation('')}
-          />
-        </RowGroup>
-        <VoiceCodeLink mobile={mobile} type={PURPOSE.resetPassword} disable={countedOnce} />
+        </PhoneCodeRows>
       </ScrollView>
       <BottomGradientButton title="重置密码" onPress={() => void submit()} />
     </>
