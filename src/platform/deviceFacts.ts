@@ -1,6 +1,7 @@
-import NetInfo from '@react-native-community/netinfo';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { network } from './network';
 
 export function deviceFacts(): { model: string; vendor: string; os_version: string } {
   return {
@@ -11,6 +12,6 @@ export function deviceFacts(): { model: string; vendor: string; os_version: stri
 }
 
 export async function currentConnectionType(): Promise<string> {
-  const state = await NetInfo.fetch();
+  const state = await network.fetch();
   return state.type;
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import NetInfo from '@react-native-community/netinfo';
 import { Platform } from 'react-native';
 
 import { num } from '../../core/read';
 import { keptPhotos } from '../../platform/keptPhotos';
+import { network } from '../../platform/network';
 import { checkAnswerList, saveAnswer, uploadAnswerPhoto } from '../actions';
 import { AnswerJournal } from './AnswerJournal';
 import { failureClass } from './rules';
@@ -35,7 +35,7 @@ export const answerJournal = new AnswerJournal({
 });
 
 // the network coming back sends what waits at once
-NetInfo.addEventListener?.((state) => answerJournal.setOnline(state.isConnected !== false));
+network.addEventListener?.((state) => answerJournal.setOnline(state.isConnected !== false));
 
 /** How long a background send after sign-in may take per task. */
 export const RESUME_LIMIT_MS = 20_000;
