@@ -19,8 +19,7 @@ import { timetableImages } from './images';
 import type { TimetableLesson } from './lessons';
 import { PullScrollView } from './PullScrollView';
 import { lessonAction, lessonButtonLabel, lessonKindLabel, shownTime } from './timetableRules';
-import { weekSizes } from './weekRowParts';
-import { WeekRow } from './WeekRow';
+import { WeekRow, weekSizes } from './WeekRow';
 
 /** Told where the app has no online classroom (the web, a build without the vendor's SDK). */
 export const CLASSROOM_UNAVAILABLE = '当前设备暂不支持进入在线课堂，请在手机App中上课';

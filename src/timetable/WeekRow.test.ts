@@ -1,5 +1,5 @@
 import type { DayCell } from './calendarDates';
-import { sameWeek, type WeekRowProps } from './weekRowParts';
+import { sameWeek, type WeekRowProps } from './WeekRow';
 
 const day = (dateStr: string): DayCell => ({ dateStr, date: dateStr.slice(-2), isToday: false, isOut: false });
 const week = [day('2024-07-01'), day('2024-07-02')];
