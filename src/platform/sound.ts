@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer, AudioStatus } from 'expo-audio';
 
 export type SoundEvent = 'loaded' | 'finished' | 'failed';
 
@@ -8,36 +8,55 @@ export interface Sound {
   release(): void;
 }
 
+type Audio = typeof import('expo-audio');
+
+// the player's code comes with the first clip (few pages play one); a failed fetch is tried again
+let audio: Promise<Audio> | undefined;
+const audioCode = () =>
+  (audio ??= import('expo-audio').catch((error: unknown) => {
+    audio = undefined;
+    throw error;
+  }));
+
 let modeSet = false;
 
 /**
  * Loads one clip from a URL or a local file. `onEvent` hears once that it loaded (or failed to),
- * then that it finished, or failed while playing (a decoding error).
+ * then that it finished, or failed while playing (a decoding error). Released before the
+ * player's code has come, nothing is made and nothing is heard.
  */
 export function loadSound(uri: string, onEvent: (event: SoundEvent) => void): Sound {
-  if (!modeSet) {
-    modeSet = true;
-    // a teacher's comment is asked for: play it with the ringer switch off too
-    setAudioModeAsync({ playsInSilentMode: true }).catch(() => {});
-  }
-  let player: AudioPlayer | null = createAudioPlayer(uri);
+  let player: AudioPlayer | null = null;
   let loaded = false;
   let done = false;
   const tell = (event: SoundEvent) => {
     if (!done) onEvent(event);
   };
-  player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+  const make = ({ createAudioPlayer, setAudioModeAsync }: Audio) => {
     if (done) return;
-    if (status.error) {
-      tell('failed');
-      done = true;
-    } else if (!loaded && status.isLoaded) {
-      loaded = true;
-      tell('loaded');
-    } else if (loaded && status.didJustFinish) {
-      tell('finished');
-      done = true;
+    if (!modeSet) {
+      modeSet = true;
+      // a teacher's comment is asked for: play it with the ringer switch off too
+      setAudioModeAsync({ playsInSilentMode: true }).catch(() => {});
     }
+    player = createAudioPlayer(uri);
+    player.addListener('playbackStatusUpdate', (status: AudioStatus) => {
+      if (done) return;
+      if (status.error) {
+        tell('failed');
+        done = true;
+      } else if (!loaded && status.isLoaded) {
+        loaded = true;
+        tell('loaded');
+      } else if (loaded && status.didJustFinish) {
+        tell('finished');
+        done = true;
+      }
+    });
+  };
+  audioCode().then(make, () => {
+    tell('failed');
+    done = true;
   });
   return {
     play() {

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, Rect } from 'react-native-svg';
 
 import { colors, reportColors, type } from '../core/theme';
 import { clampPercent } from './numbers';
@@ -12,24 +11,22 @@ export interface LevelCircleProps {
   text: string;
 }
 
-/** A percentage gauge: a ring of W/6 whose inner disc fills from the bottom to W/600 × value. */
+const RING = 2;
+
+/**
+ * A percentage gauge: a ring of W/6 whose inner disc fills from the bottom to W/600 × value
+ * (measured from the ring's outer bottom edge, so the ring's own width shows no fill).
+ */
 export function LevelCircle({ caption, value, text }: LevelCircleProps) {
   const { width } = useWindowDimensions();
   const size = width / 6;
-  const filled = (width / 600) * clampPercent(value);
-  const r = size / 2;
+  const filled = Math.max(0, (width / 600) * clampPercent(value) - RING);
   return (
     <View style={styles.box} accessible accessibilityLabel={`${caption}${text}%`}>
-      <View style={{ width: size, height: size }}>
-        <Svg width={size} height={size}>
-          <Defs>
-            <ClipPath id={`fill-${caption}`}>
-              <Rect x={0} y={size - filled} width={size} height={filled} />
-            </ClipPath>
-          </Defs>
-          <Circle cx={r} cy={r} r={r - 2} fill={reportColors.gaugeFill} clipPath={`url(#fill-${caption})`} />
-          <Circle cx={r} cy={r} r={r - 1} stroke={reportColors.gaugeRing} strokeWidth={2} fill="none" />
-        </Svg>
+      <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2 }]}>
+        <View style={[styles.disc, { borderRadius: size / 2 - RING }]}>
+          <View testID="level-fill" style={[styles.fill, { height: filled }]} />
+        </View>
         <View style={styles.over} pointerEvents="none">
           <Text style={styles.value} numberOfLines={1} adjustsFontSizeToFit>
             {text}
@@ -44,12 +41,12 @@ export function LevelCircle({ caption, value, text }: LevelCircleProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
+  ring: { borderWidth: RING, borderColor: reportColors.gaugeRing },
+  // the disc clips the fill to its round edge
+  disc: { flex: 1, overflow: 'hidden', justifyContent: 'flex-end' },
+  fill: { backgroundColor: reportColors.gaugeFill },
   over: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
