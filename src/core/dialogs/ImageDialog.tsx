@@ -1,66 +1,23 @@
 import { Image } from 'expo-image';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef } from 'react';
 import {
   Animated,
-  PanResponder,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PinchZoom } from '../media/PinchZoom';
 import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors } from '../theme';
-import { zoomLimits, type ZoomLimits } from './zoomLimits';
+import { zoomLimits } from './zoomLimits';
 
 export type ImageDialogParams = SceneParams['imageDialog'];
-
-function distance(e: GestureResponderEvent): number | null {
-  const [a, b] = e.nativeEvent.touches;
-  if (!a || !b) return null;
-  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
-}
-
-/** Two fingers anywhere scale the picture about its centre; one finger is left to the tap that closes. */
-function PinchZoom({ limits, children }: { limits: ZoomLimits; children: (scale: Animated.Value) => ReactNode }) {
-  const [{ scale, responder }] = useState(() => {
-    const value = new Animated.Value(limits.initial);
-    let current = limits.initial;
-    let start: { distance: number; scale: number } | null = null;
-    const twoFingers = (e: GestureResponderEvent) => e.nativeEvent.touches.length >= 2;
-    const end = () => {
-      start = null;
-    };
-    const handler = PanResponder.create({
-      onStartShouldSetPanResponderCapture: twoFingers,
-      onMoveShouldSetPanResponderCapture: twoFingers,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (e) => {
-        const d = distance(e);
-        if (d == null || d === 0) return;
-        if (!start) {
-          start = { distance: d, scale: current };
-          return;
-        }
-        current = Math.min(limits.max, Math.max(limits.min, (start.scale * d) / start.distance));
-        value.setValue(current);
-      },
-      onPanResponderRelease: end,
-      onPanResponderTerminate: end,
-    });
-    return { scale: value, responder: handler };
-  });
-  return (
-    <View style={styles.fill} {...responder.panHandlers}>
-      {children(scale)}
-    </View>
-  );
-}
 
 export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
   const { width, height } = useWindowDimensions();
