@@ -14,8 +14,8 @@ const here = resolve(import.meta.dirname);
 const SCRIPTS = [
   ['startup.mjs', {}],
   ['paging.mjs', {}],
-  ['review-paging.mjs', {}],
-  ['turns.mjs', {}],
+  ['review-paging.mjs', { BENCH_REUSE: '1' }],
+  ['turns.mjs', { BENCH_REUSE: '1' }],
   ['lists.mjs', { BENCH_REUSE: '1' }],
   ['memory.mjs', { BENCH_REUSE: '1' }],
   ['courses.mjs', {}],

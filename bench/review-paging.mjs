@@ -1,35 +1,16 @@
 // Hands in the 50-question seeded task, then swipes through its review in Chromium and prints how
 // many analysis views and web views were alive at most, and the JS heap after the first 3 pages
 // against after all 50.
-import { join } from 'node:path';
+import { SANDBOX_URL, figure, heapAfterGc, mib, onScreens, signIn, summary } from './summary.mjs';
 
-import { chromium } from 'playwright-core';
-
-import { exportWeb, findChromium, root, serveDist, startSandbox } from '../scripts/harness.mjs';
-import { figure } from './summary.mjs';
-
-const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 3324);
-const webPort = Number(process.env.BENCH_WEB_PORT ?? 3325);
-const sandboxUrl = `http://127.0.0.1:${sandboxPort}/`;
-const dist = process.env.BENCH_DIST ?? join(root, 'dist', 'bench-review');
 const TASK = 204;
 const CLASS = '5010002';
 const VIEWS = ['choice-analysis', 'written-analysis', 'material-analysis'];
 
-process.env.HARNESS_QUIET = '1';
-exportWeb(dist, sandboxUrl);
-const sandbox = await startSandbox(sandboxPort, webPort);
-const web = await serveDist(dist, webPort);
-const browser = await chromium.launch({ executablePath: findChromium() });
-
-try {
+await onScreens(async (browser) => {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
   const cdp = await page.context().newCDPSession(page);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const heap = () => heapAfterGc(cdp);
   const alive = () =>
     page.evaluate(
       (views) => ({
@@ -39,16 +20,13 @@ try {
       VIEWS,
     );
 
-  await page.goto(`http://127.0.0.1:${webPort}/`);
-  await page.getByTestId('login-mobile').fill('13800138000');
-  await page.getByTestId('login-password').fill('lanyu123');
-  await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
+  await signIn(page);
   await page.getByTestId(`class-band-${CLASS}`).waitFor();
 
   // the work handed in as the answering screen would save it
   const token = await page.evaluate(() => JSON.parse(window.localStorage.getItem('user-info') ?? '{}').access_token);
   const post = async (path, fields) => {
-    const res = await page.request.post(`${sandboxUrl}${path}`, { multipart: { access_token: token, ...fields } });
+    const res = await page.request.post(`${SANDBOX_URL}${path}`, { multipart: { access_token: token, ...fields } });
     const body = await res.json();
     if (body.err_code !== 0) throw new Error(`${path}: ${JSON.stringify(body)}`);
   };
@@ -87,7 +65,6 @@ try {
   }
   const heapAfterAll = await heap();
   const ratio = heapAfterAll / heapAfter3;
-  const mib = (n) => `${(n / 1048576).toFixed(2)} MiB`;
   const within = ratio <= 1.5 && peak.views <= 3;
   console.log(`reviewing ${total} questions of task ${TASK}`);
   console.log(`  analysis views alive at most: ${peak.views} (bound 3)`);
@@ -99,8 +76,5 @@ try {
   );
   figure({ name: 'analysis views alive at most while paging', value: peak.views, goal: 3 });
   figure({ name: 'review heap after 50 pages / after 3', value: ratio, goal: 1.5, digits: 3 });
-} finally {
-  await browser.close();
-  web.close();
-  sandbox.stop();
-}
+  summary('review paging');
+});
