@@ -1,7 +1,7 @@
-import { Paths } from 'expo-file-system';
-import { forwardRef, useImperativeHandle, useMemo, useRef } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import type { WebView } from 'react-native-webview';
+
+import { PackagedPage } from '../core/packagedPage';
 
 export interface PrintListPageHandle {
   /** Sends the page one message (JSON text). */
@@ -15,48 +15,14 @@ export interface PrintListPageProps {
   onMessage: (data: unknown) => void;
 }
 
-export const PRINT_PAGE = 'ItemView.html';
+const PRINT_PAGE = 'ItemView.html';
 
-export function printPageUrl(os: string = Platform.OS): string {
-  if (os === 'android') return `file:///android_asset/${PRINT_PAGE}`;
-  // iOS ships the same file among the app's resources
-  return `${Paths.bundle.uri.replace(/\/?$/, '/')}${PRINT_PAGE}`;
-}
-
-/**
- * The packaged print-list page. It needs nothing from the disk, so file and universal access stay
- * off, and it may not leave its own file; its messages are checked by the screen.
- */
+/** The packaged print-list page; its messages are checked by the screen. */
 export const PrintListPage = forwardRef<PrintListPageHandle, PrintListPageProps>(function PrintListPage(
   { onReady, onMessage },
   ref,
 ) {
   const view = useRef<WebView>(null);
-  const uri = useMemo(() => printPageUrl(), []);
-  const source = useMemo(() => ({ uri }), [uri]);
   useImperativeHandle(ref, () => ({ post: (message) => view.current?.postMessage(message) }), []);
-  return (
-    <WebView
-      ref={view}
-      testID="print-list-page"
-      source={source}
-      originWhitelist={['file://*']}
-      onShouldStartLoadWithRequest={(request: Pick<WebViewNavigation, 'url'>) => request.url === uri}
-      javaScriptEnabled
-      onLoad={onReady}
-      onMessage={(event: WebViewMessageEvent) => onMessage(event.nativeEvent.data)}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
-      allowUniversalAccessFromFileURLs={false}
-      allowingReadAccessToURL={Platform.OS === 'ios' ? uri : undefined}
-      setSupportMultipleWindows={false}
-      javaScriptCanOpenWindowsAutomatically={false}
-      allowsLinkPreview={false}
-      style={styles.page}
-    />
-  );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'transparent' },
+  return <PackagedPage ref={view} file={PRINT_PAGE} testID="print-list-page" onLoad={onReady} onMessage={onMessage} />;
 });

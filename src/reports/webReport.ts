@@ -17,8 +17,3 @@ export function summaryMessage(data: unknown): string {
 export function overlayDelay(os: string): number {
   return os === 'ios' ? 200 : 1000;
 }
-
-/** The packaged page on Android; iOS reads the same file from the app's resources. */
-export function androidPageUrl(page: ReportPageName): string {
-  return `file:///android_asset/${page}.html`;
-}
