@@ -1,5 +1,6 @@
 /** The type scale in layout units. */
 export const type = {
+  tiny: 11,
   caption: 12,
   small: 13,
   body: 14,
@@ -8,4 +9,5 @@ export const type = {
   title: 17,
   heading: 18,
   display: 24,
+  hero: 34,
 } as const;
