@@ -2,7 +2,7 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 
 import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 20, marginVertical: 10 },
   scrolled: { paddingVertical: 4 },
   centred: { justifyContent: 'center' },
-  message: { fontSize: 15, lineHeight: 22, color: colors.textMid },
+  message: { fontSize: fontSize.normal, lineHeight: 22, color: colors.textMid },
   centredText: { textAlign: 'center' },
 });

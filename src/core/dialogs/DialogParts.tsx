@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { across, colors, gradients } from '../theme';
+import { across, colors, gradients, type as fontSize } from '../theme';
 
 /** Space the box leaves beside it: 50 on each side. */
 export const BOX_INSET = 100;
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   title: {
     marginTop: 16,
     marginHorizontal: 16,
-    fontSize: 17,
+    fontSize: fontSize.title,
     fontWeight: '600',
     color: colors.text,
     textAlign: 'center',
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
   pressed: { backgroundColor: colors.pressed },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSize.large },
 });

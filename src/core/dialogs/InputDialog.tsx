@@ -13,7 +13,7 @@ import {
 
 import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.fieldBorder,
     borderRadius: 4,
-    fontSize: 15,
+    fontSize: fontSize.normal,
     color: colors.text,
   },
 });

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { across, colors, gradients } from '../theme';
+import { across, colors, gradients, type as fontSize } from '../theme';
 import { BOX_INSET } from './DialogParts';
 import { BACKDROP_OPACITY, OPEN_BACKDROP_MS } from './motion';
 
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   },
   track: { height: 8, borderRadius: 4, backgroundColor: colors.line, overflow: 'hidden' },
   fill: { height: 8, borderRadius: 4 },
-  percent: { marginTop: 12, fontSize: 15, color: colors.textMid, textAlign: 'center' },
+  percent: { marginTop: 12, fontSize: fontSize.normal, color: colors.textMid, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { FADE_MS, overlayState, type NoticeType } from './overlay';
 
 // the navigation bar and its back button stay usable while a notice shows
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   },
   picture: { width: 36, height: 36, marginBottom: 8 },
   badge: { borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  glyph: { color: colors.onAccent, fontSize: 20, fontWeight: 'bold' },
-  text: { color: colors.text, fontSize: 14, textAlign: 'center' },
+  glyph: { color: colors.onAccent, fontSize: fontSize.heading + 2, fontWeight: 'bold' },
+  text: { color: colors.text, fontSize: fontSize.body, textAlign: 'center' },
 });

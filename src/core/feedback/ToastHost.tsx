@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { toastState, type ToastType } from './toast';
 
 const BACKGROUND: Record<ToastType, string> = {
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     zIndex: 2000,
   },
   bubble: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
-  text: { color: colors.onAccent, fontSize: 14, textAlign: 'center' },
+  text: { color: colors.onAccent, fontSize: fontSize.body, textAlign: 'center' },
 });

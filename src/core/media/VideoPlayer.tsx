@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { orientation } from '../../platform/orientation';
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { playerClock, seekTarget } from './clock';
 import { CustomTheme, type PlayerTheme } from './customTheme';
 import { useFullScreenHost } from './fullScreenHost';
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
   video: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centerButton: { width: 48, height: 48 },
-  errorText: { fontSize: 14 },
+  errorText: { fontSize: fontSize.body },
   topBar: {
     position: 'absolute',
     left: 0,
@@ -344,7 +344,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, marginLeft: 4 },
+  title: { flex: 1, fontSize: fontSize.large, marginLeft: 4 },
   bottomBar: {
     position: 'absolute',
     left: 0,
@@ -355,7 +355,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
   },
-  time: { fontSize: 12, minWidth: 36, textAlign: 'center' },
+  time: { fontSize: fontSize.caption, minWidth: 36, textAlign: 'center' },
   track: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 6 },
   rail: { height: 3, borderRadius: 1.5 },
   thumb: { position: 'absolute', top: 8, width: 14, height: 14, borderRadius: 7 },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 
 export const HEADER_H = 50;
 
@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   button: { height: HEADER_H, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, fontSize: 16, color: colors.text, textAlign: 'center' },
-  cancel: { fontSize: 16, color: colors.faint },
-  confirm: { fontSize: 16, color: colors.accent },
+  title: { flex: 1, fontSize: fontSize.large, color: colors.text, textAlign: 'center' },
+  cancel: { fontSize: fontSize.large, color: colors.faint },
+  confirm: { fontSize: fontSize.large, color: colors.accent },
 });

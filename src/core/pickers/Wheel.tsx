@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 
 export interface WheelProps {
   items: readonly string[];
@@ -163,8 +163,8 @@ const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  label: { fontSize: 15, color: colors.faint },
-  centre: { fontSize: 17, color: colors.text },
+  label: { fontSize: fontSize.normal, color: colors.faint },
+  centre: { fontSize: fontSize.title, color: colors.text },
   lens: {
     position: 'absolute',
     left: 0,

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { fillDeviceInfo } from '../device';
 import { reset } from '../navigation';
 import { runtime } from '../runtime';
-import { colors, gradients } from '../theme';
+import { colors, gradients, type as fontSize } from '../theme';
 import { useStores, type UserInfo } from '../stores';
 import { checkForUpdate, checkPermission, notifyAppReady } from '../update';
 import { loadUserRecord } from '../userRecord';
@@ -69,8 +69,8 @@ export function StartScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   brand: { flex: 2, alignItems: 'center', justifyContent: 'center' },
-  name: { color: colors.onAccent, fontSize: 34, fontWeight: 'bold', letterSpacing: 4 },
-  slogan: { color: colors.onAccentSofter, fontSize: 15, marginTop: 12 },
+  name: { color: colors.onAccent, fontSize: fontSize.hero, fontWeight: 'bold', letterSpacing: 4 },
+  slogan: { color: colors.onAccentSofter, fontSize: fontSize.normal, marginTop: 12 },
   buttonArea: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   button: {
     width: 220,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.onAccent, fontSize: 17 },
+  buttonText: { color: colors.onAccent, fontSize: fontSize.title },
 });

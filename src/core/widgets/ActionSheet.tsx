@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionSheetConfig } from '../../platform/actionSheet';
 import { BACKDROP_OPACITY } from '../dialogs/motion';
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Touchable } from './Touchable';
 
@@ -51,7 +51,7 @@ export function ActionSheet({ config, onPress }: ActionSheetProps) {
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 8 },
   group: { backgroundColor: colors.background, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
-  title: { textAlign: 'center', fontSize: 13, color: colors.muted, paddingVertical: 12 },
+  title: { textAlign: 'center', fontSize: fontSize.small, color: colors.muted, paddingVertical: 12 },
   item: {
     height: 54,
     alignItems: 'center',
@@ -59,6 +59,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  itemText: { fontSize: 17, color: colors.accentDeep },
+  itemText: { fontSize: fontSize.title, color: colors.accentDeep },
   cancelText: { fontWeight: '600' },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { across, colors, gradients } from '../theme';
+import { across, colors, gradients, type as fontSize } from '../theme';
 import { Touchable } from './Touchable';
 
 export interface BottomGradientButtonProps {
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   // 20 in from each side: 40 narrower than the screen
   button: { marginHorizontal: 20, height: 50, borderRadius: 25, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: colors.onAccent, fontSize: 17 },
+  title: { color: colors.onAccent, fontSize: fontSize.title },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pop } from '../navigation';
-import { across, colors as theme, gradients } from '../theme';
+import { across, colors as theme, gradients, type as fontSize } from '../theme';
 import { images } from './images';
 import { metrics, useBarFrame } from './metrics';
 import { Touchable } from './Touchable';
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   side: { width: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   back: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: 'bold' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSize.title, fontWeight: 'bold' },
 });
 
 /** The 50-unit area either side of the title. */

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, type as fontSize } from '../theme';
 import { images } from './images';
 import { screen } from './metrics';
 import { Touchable } from './Touchable';
@@ -56,7 +56,7 @@ function PillButton({ label, onPress }: { label: string; onPress: (() => void) |
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', alignItems: 'center' },
   picture: { width: 120, height: 100 },
-  message: { marginTop: 12, fontSize: 14, color: colors.faint },
+  message: { marginTop: 12, fontSize: fontSize.body, color: colors.faint },
   pill: {
     marginTop: 16,
     paddingHorizontal: 24,
@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     borderColor: colors.accentDeep,
     justifyContent: 'center',
   },
-  pillText: { fontSize: 14, color: colors.accentDeep },
+  pillText: { fontSize: fontSize.body, color: colors.accentDeep },
 });
