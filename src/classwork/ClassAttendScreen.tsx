@@ -5,7 +5,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Toast } from '../core/feedback/toast';
 import { open, pop } from '../core/navigation';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { Touchable, images } from '../core/widgets';
 import { joinClass, searchClass } from './actions';
 import { APPLIED_TEXT, NO_CLASS, afterJoin, foundClassLine, joinStep, type FoundClass } from './classEntry';
@@ -113,10 +113,18 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
   searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 4 },
-  input: { position: 'relative', zIndex: 1, flex: 1, height: 44, paddingVertical: 0, fontSize: 15, color: colors.text },
+  input: {
+    position: 'relative',
+    zIndex: 1,
+    flex: 1,
+    height: 44,
+    paddingVertical: 0,
+    fontSize: fontSize.normal,
+    color: colors.text,
+  },
   searchButton: { width: 36, height: 36 },
   hintBox: { alignItems: 'center', marginTop: 40 },
-  hint: { fontSize: 14, color: colors.textMid },
+  hint: { fontSize: fontSize.body, color: colors.textMid },
   blank: { width: 120, height: 100, marginTop: 24 },
   card: {
     marginTop: 20,
@@ -127,8 +135,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   cardText: { flex: 1, marginRight: 12 },
-  className: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
-  classLine: { marginTop: 6, fontSize: 13, color: colors.textMid },
+  className: { fontSize: fontSize.large, color: colors.text, fontWeight: 'bold' },
+  classLine: { marginTop: 6, fontSize: fontSize.small, color: colors.textMid },
   joinButton: {
     height: 30,
     paddingHorizontal: 18,
@@ -136,5 +144,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: TONE_COLORS.green,
   },
-  joinText: { fontSize: 14, color: colors.onAccent },
+  joinText: { fontSize: fontSize.body, color: colors.onAccent },
 });

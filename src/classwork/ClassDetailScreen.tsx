@@ -5,7 +5,7 @@ import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchClassHead, fetchClassTasks } from './actions';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
@@ -176,10 +176,10 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18 },
   half: { flex: 1, alignItems: 'center' },
   divider: { width: 1, height: 40, backgroundColor: colors.onAccentLine },
-  big: { fontSize: 28, fontWeight: 'bold', color: colors.onAccent },
-  headLink: { marginTop: 6, fontSize: 13, color: colors.onAccent },
+  big: { fontSize: fontSize.display + 4, fontWeight: 'bold', color: colors.onAccent },
+  headLink: { marginTop: 6, fontSize: fontSize.small, color: colors.onAccent },
   content: { flexGrow: 1, paddingBottom: 16 },
-  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: 13, color: colors.textMid },
+  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: fontSize.small, color: colors.textMid },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,10 +197,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderWidth: 1,
     borderRadius: 3,
-    fontSize: 11,
+    fontSize: fontSize.tiny,
     overflow: 'hidden',
   },
-  name: { flexShrink: 1, fontSize: 15, color: colors.text },
-  sub: { marginTop: 6, fontSize: 12, color: colors.textMid },
+  name: { flexShrink: 1, fontSize: fontSize.normal, color: colors.text },
+  sub: { marginTop: 6, fontSize: fontSize.caption, color: colors.textMid },
   right: { marginLeft: 10, alignItems: 'flex-end' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { px2dp } from '../core/widgets';
 
 /** White block of "title … value" rows, as the class settings and the task detail show them. */
@@ -30,6 +30,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },
-  title: { fontSize: 15, color: colors.text },
-  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: 14, color: colors.textMid },
+  title: { fontSize: fontSize.normal, color: colors.text },
+  value: { flex: 1, marginLeft: 20, textAlign: 'right', fontSize: fontSize.body, color: colors.textMid },
 });

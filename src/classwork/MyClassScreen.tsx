@@ -6,7 +6,7 @@ import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { CLASS_PAGE_SIZE, fetchClassPage } from './actions';
 import { classCardLine, classCardOpens, cornerMark, type ClassEntry, type CornerMark } from './classEntry';
@@ -173,8 +173,8 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   bandText: { flex: 1, marginLeft: 12 },
-  className: { fontSize: 16, color: colors.text, fontWeight: 'bold' },
-  classLine: { marginTop: 4, fontSize: 12, color: colors.textMid },
+  className: { fontSize: fontSize.large, color: colors.text, fontWeight: 'bold' },
+  classLine: { marginTop: 4, fontSize: fontSize.caption, color: colors.textMid },
   arrow: { width: 16, height: 16 },
   corner: { position: 'absolute', left: 0, top: 0, width: 36, height: 36 },
   taskRow: {
@@ -186,5 +186,5 @@ const styles = StyleSheet.create({
     borderTopWidth: px2dp(1),
     borderTopColor: colors.line,
   },
-  taskName: { fontSize: 14, color: colors.text },
+  taskName: { fontSize: fontSize.body, color: colors.text },
 });

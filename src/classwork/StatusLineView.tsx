@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { TONE_COLORS } from './colors';
 import type { StatusLine } from './taskRecord';
 
@@ -17,8 +17,8 @@ export function StatusLineView({ line, small = false }: { line: StatusLine; smal
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 13 },
-  small: { fontSize: 12, marginTop: 4 },
+  text: { fontSize: fontSize.small },
+  small: { fontSize: fontSize.caption, marginTop: 4 },
   badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { fontSize: 12, color: colors.onAccent },
+  badgeText: { fontSize: fontSize.caption, color: colors.onAccent },
 });

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { currentScene, open } from '../core/navigation';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { BottomGradientButton } from '../core/widgets';
 import { loadTaskSummary, startTask } from './actions';
 import { InfoRows } from './InfoRows';
@@ -141,5 +141,5 @@ const styles = StyleSheet.create({
     borderBottomColor: BUBBLE,
   },
   bubble: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: BUBBLE },
-  hintText: { fontSize: 13, color: colors.onAccent },
+  hintText: { fontSize: fontSize.small, color: colors.onAccent },
 });

@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { open, pop, popTo, reset } from '../../core/navigation';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
 import { Overlay } from '../../core/feedback/overlay';
 import { submitTask } from '../actions';
@@ -165,7 +165,7 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   side: { width: 70, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  clock: { fontSize: 15, color: colors.onAccent },
+  clock: { fontSize: fontSize.normal, color: colors.onAccent },
   close: { width: 20, height: 20 },
   body: { flex: 1 },
   bodyAboveButton: { paddingBottom: 90 },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
 import type { QuestionEntry } from '../forms/types';
 import { text } from '../../core/read';
@@ -148,7 +148,7 @@ export function MarkingLegend() {
 
 const styles = StyleSheet.create({
   group: { paddingHorizontal: 10, paddingTop: 16 },
-  caption: { marginLeft: 6, marginBottom: 6, fontSize: 15, color: colors.text },
+  caption: { marginLeft: 6, marginBottom: 6, fontSize: fontSize.normal, color: colors.text },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
   circle: {
@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontSize: 16 },
+  number: { fontSize: fontSize.large },
   voice: { position: 'absolute', top: 4, right: '18%', width: 14, height: 14 },
   legend: {
     flexDirection: 'row',
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
   },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, marginRight: 5 },
-  legendText: { fontSize: 13, color: colors.textMid },
+  legendText: { fontSize: fontSize.small, color: colors.textMid },
   saveMark: {
     position: 'absolute',
     top: 2,
@@ -184,6 +184,6 @@ const styles = StyleSheet.create({
   saveMarkSmall: { width: 10, height: 10, borderRadius: 5, marginRight: 5 },
   waitingMark: { backgroundColor: colors.warning },
   unsavedMark: { backgroundColor: colors.error },
-  saveMarkText: { fontSize: 11, lineHeight: 14, fontWeight: 'bold', color: colors.onAccent },
+  saveMarkText: { fontSize: fontSize.tiny, lineHeight: 14, fontWeight: 'bold', color: colors.onAccent },
   saveLegend: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 12 },
 });

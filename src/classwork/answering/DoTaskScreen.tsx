@@ -5,7 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { open, popTo } from '../../core/navigation';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../../core/widgets';
 
 import { formForType, prefetchQuestionDetail } from '../forms';
@@ -336,12 +336,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },
-  position: { fontSize: 15, color: colors.textMid },
-  current: { fontSize: 18, color: colors.accent, fontWeight: 'bold' },
-  type: { flex: 1, marginLeft: 12, fontSize: 15, color: colors.text },
+  position: { fontSize: fontSize.normal, color: colors.textMid },
+  current: { fontSize: fontSize.heading, color: colors.accent, fontWeight: 'bold' },
+  type: { flex: 1, marginLeft: 12, fontSize: fontSize.normal, color: colors.text },
   cardButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingHorizontal: 14 },
   cardIcon: { width: 20, height: 20 },
-  cardText: { marginLeft: 4, fontSize: 14, color: colors.accent },
+  cardText: { marginLeft: 4, fontSize: fontSize.body, color: colors.accent },
   formScroll: { flex: 1 },
   formContent: { paddingBottom: 90 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { SAVE_STATE_TEXT, type SaveState } from '../journal/rules';
 
 const STATE_COLOR: Record<Exclude<SaveState, 'none'>, string> = {
@@ -44,7 +44,7 @@ export function JournalBanner({ offline, unsaved }: { offline: boolean; unsaved:
 }
 
 const styles = StyleSheet.create({
-  state: { fontSize: 13, marginRight: 4 },
+  state: { fontSize: fontSize.small, marginRight: 4 },
   band: { paddingHorizontal: 14, paddingVertical: 8, backgroundColor: colors.noticeBand },
-  bandText: { fontSize: 13, lineHeight: 18, color: colors.warning },
+  bandText: { fontSize: fontSize.small, lineHeight: 18, color: colors.warning },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useStores } from '../../core/stores';
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { HeaderBar } from '../../core/widgets';
 import { formatClock } from './clock';
 
@@ -64,5 +64,5 @@ export const TaskTimerHeader = observer(function TaskTimerHeader({ title = '', p
 });
 
 const styles = StyleSheet.create({
-  clock: { width: 70, paddingRight: 14, textAlign: 'right', fontSize: 15, color: colors.onAccent },
+  clock: { width: 70, paddingRight: 14, textAlign: 'right', fontSize: fontSize.normal, color: colors.onAccent },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { Touchable, screen } from '../../core/widgets';
 import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../../questions';
 import { lines } from './answerRules';
@@ -88,7 +88,7 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
 
 const styles = StyleSheet.create({
   picker: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 10 },
-  caption: { fontSize: 14, color: colors.text, lineHeight: 30, marginRight: 10 },
+  caption: { fontSize: fontSize.body, color: colors.text, lineHeight: 30, marginRight: 10 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', marginBottom: 8 },
   number: {
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
     marginRight: 12,
   },
   numberShown: { backgroundColor: colors.right, borderColor: colors.right },
-  numberText: { fontSize: 14, color: colors.textSoft },
+  numberText: { fontSize: fontSize.body, color: colors.textSoft },
   numberTextShown: { color: colors.onAccent },
   subStem: { marginHorizontal: 10 },
 });

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../../core/navigation';
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { checkPermission } from '../../core/update';
 import { ActionSheet, Touchable, screen } from '../../core/widgets';
 import { systemActionSheet, type ActionSheetConfig } from '../../platform/actionSheet';
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   camera: { width: 64, height: 52 },
-  hint: { marginTop: 14, fontSize: 14, color: colors.muted },
+  hint: { marginTop: 14, fontSize: fontSize.body, color: colors.muted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingLeft: GAP },
   tile: { width: TILE, height: TILE, marginRight: GAP, marginBottom: GAP },
   fill: { width: '100%', height: '100%' },
@@ -240,5 +240,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.scrim,
   },
   veilFailed: { backgroundColor: colors.failedVeil },
-  veilText: { fontSize: 12, lineHeight: 17, color: colors.onAccent },
+  veilText: { fontSize: fontSize.caption, lineHeight: 17, color: colors.onAccent },
 });

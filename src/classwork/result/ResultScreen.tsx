@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { open } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
-import { colors } from '../../core/theme';
+import { colors, type as fontSize } from '../../core/theme';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   band: { flexDirection: 'row', paddingVertical: 20, backgroundColor: colors.accent },
   figure: { flex: 1, alignItems: 'center' },
-  value: { fontSize: 24, fontWeight: 'bold', color: colors.onAccent },
-  unit: { fontSize: 12, fontWeight: 'normal' },
-  caption: { marginTop: 6, fontSize: 12, color: colors.onAccentSofter },
+  value: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.onAccent },
+  unit: { fontSize: fontSize.caption, fontWeight: 'normal' },
+  caption: { marginTop: 6, fontSize: fontSize.caption, color: colors.onAccentSofter },
 });
