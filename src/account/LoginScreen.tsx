@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../core/navigation';
-import { across, colors, gradients } from '../core/theme';
+import { across, colors, gradients, type } from '../core/theme';
 // the widgets themselves, not their index: the index would bring every widget into the first download
 import { ClearableInput, type ClearableInputHandle } from '../core/widgets/ClearableInput';
 import { px2dp } from '../core/widgets/metrics';
@@ -131,18 +131,18 @@ const styles = StyleSheet.create({
   logo: { position: 'absolute', top: -LOGO / 2, alignSelf: 'center', width: LOGO, height: LOGO },
   field: { height: 52, borderBottomWidth: px2dp(1), borderBottomColor: colors.fieldLine },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  register: { fontSize: 14, color: colors.accentDeep },
-  forget: { fontSize: 14, color: colors.faint },
+  register: { fontSize: type.body, color: colors.accentDeep },
+  forget: { fontSize: type.body, color: colors.faint },
   button: { marginTop: 30, height: 46, borderRadius: 23, overflow: 'hidden' },
   buttonFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: colors.onAccent, fontSize: 17, letterSpacing: 4 },
+  buttonText: { color: colors.onAccent, fontSize: type.title, letterSpacing: 4 },
   agreement: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 22 },
   tick: { flexDirection: 'row', alignItems: 'center' },
   tickIcon: { width: 16, height: 16, marginRight: 6 },
-  agreementText: { fontSize: 13, color: colors.onAccentSoft },
+  agreementText: { fontSize: type.small, color: colors.onAccentSoft },
   agreementLink: {
     marginLeft: 2,
-    fontSize: 13,
+    fontSize: type.small,
     color: colors.onAccent,
     fontWeight: 'bold',
     textDecorationLine: 'underline',

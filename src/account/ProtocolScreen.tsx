@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors, type } from '../core/theme';
 import { privacyDocument, type PrivacyParagraph } from './privacyText';
 
 // no-break spaces survive the text layout's trimming, so the first line really is indented
@@ -33,10 +33,10 @@ export function ProtocolScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
+  title: { fontSize: type.heading, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
   section: { marginTop: 14 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
-  paragraph: { fontSize: 15, lineHeight: 24, color: colors.prose, marginBottom: 4 },
+  heading: { fontSize: type.heading, fontWeight: 'bold', color: colors.text, marginBottom: 6 },
+  paragraph: { fontSize: type.normal, lineHeight: 24, color: colors.prose, marginBottom: 4 },
   lead: { marginTop: 4, marginBottom: 10 },
   // lets the last paragraph scroll clear of the screen edge
   end: { height: 50 },

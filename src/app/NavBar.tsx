@@ -5,7 +5,7 @@ import { barIcons } from './icons';
 import { open, pop, type ParamRecord } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
 import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Touchable } from '../core/widgets/Touchable';
 import { mainNavBarH } from '../core/widgets/metrics';
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   right: { justifyContent: 'flex-end' },
   button: { minWidth: 44, height: 50, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  buttonText: { color: colors.onAccent, fontSize: 15 },
-  triangle: { fontSize: 12, color: colors.onAccent },
+  buttonText: { color: colors.onAccent, fontSize: fontSize.normal },
+  triangle: { fontSize: fontSize.caption, color: colors.onAccent },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { pop } from '../core/navigation';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { Touchable } from '../core/widgets/Touchable';
 
 // most screens arrive within this; only a slow network ever sees the spinner
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { backgroundColor: colors.screen },
   back: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
-  backText: { fontSize: 14, color: colors.textMid },
+  backText: { fontSize: fontSize.body, color: colors.textMid },
 });

@@ -10,7 +10,7 @@ import { NavBar } from './NavBar';
 import { registerSceneGroups, type ParamRecord, type SceneGroup } from '../core/navigation';
 import { callbackIdOf, releaseCallbacks, withCallbacks } from '../core/sceneCallbacks';
 import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { SceneFrame } from './SceneFrame';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
 import { askFirstClassPageAhead } from '../classwork/actions/classPageAhead';
@@ -182,7 +182,7 @@ export function RootNavigator() {
 
 const styles = StyleSheet.create({
   tabBar: { height: 60, backgroundColor: colors.background },
-  tabLabel: { fontSize: 12 },
+  tabLabel: { fontSize: fontSize.caption },
   tabIcon: { width: 24, height: 24 },
   modal: { backgroundColor: 'transparent' },
 });

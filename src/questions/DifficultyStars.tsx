@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { num } from '../core/read';
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { questionImages } from './images';
 
 export const STAR_COUNT = 5;
@@ -43,6 +43,6 @@ export function DifficultyStars({ value, form = 'plan' }: { value: unknown; form
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { fontSize: 12, color: colors.muted, marginRight: 4 },
+  caption: { fontSize: fontSize.caption, color: colors.muted, marginRight: 4 },
   star: { width: 12, height: 12, marginLeft: 2 },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { type as fontSize } from '../core/theme';
 import { Touchable, screen } from '../core/widgets';
 import { badgeLook, type OptionState } from './optionBadge';
 import { QuestionHtmlView } from './QuestionHtmlView';
@@ -66,6 +67,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  letter: { fontSize: 15, fontWeight: '600' },
+  letter: { fontSize: fontSize.normal, fontWeight: '600' },
   html: { flex: 1 },
 });

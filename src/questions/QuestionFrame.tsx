@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../core/theme';
+import { colors, type as fontSize } from '../core/theme';
 import { Touchable } from '../core/widgets';
 import { BAR_HEIGHT, type HeightState } from './heightState';
 import { questionImages } from './images';
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  barText: { fontSize: 14, color: colors.accentDeep },
+  barText: { fontSize: fontSize.body, color: colors.accentDeep },
 });
