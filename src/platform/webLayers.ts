@@ -1,5 +1,7 @@
 // Each web layer offers what its phone layer offers, with the same types: a layer that drifts fails
 // to compile here. (Metro picks the .web.ts file on web; TypeScript sees the phone file everywhere else.)
+// The lint resolver takes the web file for both names of a pair, so it sees each pair as one module twice.
+/* eslint-disable import/no-duplicates */
 import type * as actionSheet from './actionSheet';
 import type * as actionSheetWeb from './actionSheet.web';
 import type * as appVersion from './appVersion';
