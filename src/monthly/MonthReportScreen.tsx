@@ -419,7 +419,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  stepCaption: { marginTop: 6, fontSize: fontSize.caption - 1, color: colors.textMid, textAlign: 'center' },
+  stepCaption: { marginTop: 6, fontSize: fontSize.tiny, color: colors.textMid, textAlign: 'center' },
   promise: { marginTop: 14, textAlign: 'center', fontSize: fontSize.body, color: colors.accentDeep, fontWeight: 'bold' },
   section: { marginTop: 12, marginHorizontal: 12, padding: 12, borderRadius: 10, backgroundColor: colors.background },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
@@ -429,7 +429,7 @@ const styles = StyleSheet.create({
   emptyPicture: { width: 120, height: 96 },
   emptyText: { marginTop: 8, fontSize: fontSize.body, color: colors.muted },
   headRow: { flexDirection: 'row', backgroundColor: calendarColors.tableHead, paddingVertical: 6 },
-  headCell: { fontSize: fontSize.caption - 1, color: colors.textMid, textAlign: 'center', paddingHorizontal: 1 },
+  headCell: { fontSize: fontSize.tiny, color: colors.textMid, textAlign: 'center', paddingHorizontal: 1 },
   flex1: { flex: 1 },
   zwjj: {
     flexDirection: 'row',
@@ -453,7 +453,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: calendarColors.tableLine,
   },
-  comment: { fontSize: fontSize.caption - 1, color: colors.textMid, lineHeight: 16 },
+  comment: { fontSize: fontSize.tiny, color: colors.textMid, lineHeight: 16 },
   more: { color: colors.accentDeep },
   assessment: {
     flexDirection: 'row',

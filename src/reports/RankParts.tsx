@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     borderRadius: 3,
     overflow: 'hidden',
-    fontSize: type.caption - 1,
+    fontSize: type.tiny,
     color: colors.onAccent,
     backgroundColor: colors.warning,
   },
