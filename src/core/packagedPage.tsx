@@ -18,8 +18,8 @@ export interface PackagedPageProps {
 }
 
 /**
- * One of the app's packaged pages. It needs nothing from the network or the disk, so file and
- * universal access stay off, and it may not leave its own file.
+ * One of the app's packaged pages. It needs nothing from the disk, so file and universal access
+ * stay off, and it may not leave its own file.
  */
 export const PackagedPage = forwardRef<WebView, PackagedPageProps>(function PackagedPage(
   { file, testID, onLoad, onMessage },

@@ -13,7 +13,11 @@ async function load() {
 
 describe('a sound over expo-audio', () => {
   it.each([
-    ['plays to the end', [{ isLoaded: true }, { isLoaded: true }, { isLoaded: true, didJustFinish: true }], ['loaded', 'finished']],
+    [
+      'plays to the end',
+      [{ isLoaded: true }, { isLoaded: true }, { isLoaded: true, didJustFinish: true }],
+      ['loaded', 'finished'],
+    ],
     ['cannot be loaded', [{ isLoaded: false, error: 'Playback error (code 4)' }], ['failed']],
     ['fails while playing', [{ isLoaded: true }, { isLoaded: true, error: 'decode' }], ['loaded', 'failed']],
     // an end reported before loading is no end of this clip
@@ -45,8 +49,26 @@ describe('a sound over expo-audio', () => {
   });
 });
 
-describe('a sound whose player code does not arrive', () => {
-  it('fails, and the next clip fetches the code again', async () => {
+describe('a sound whose player cannot be had', () => {
+  it('fails when the player cannot be made', async () => {
+    const { expoAudioMock } = jest.requireActual<typeof import('../testing/expoAudioMock')>('../testing/expoAudioMock');
+    jest.resetModules();
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('expo-audio', () => ({
+        ...expoAudioMock(),
+        createAudioPlayer: () => {
+          throw new Error('no such source');
+        },
+      }));
+      const { loadSound: load } = await import('./sound');
+      const events: SoundEvent[] = [];
+      load('bad:', (event) => events.push(event));
+      await codeArrives();
+      expect(events).toEqual(['failed']);
+    });
+  });
+
+  it('fails when its code does not arrive, and the next clip fetches the code again', async () => {
     let fetches = 0;
     // the stand-in made for the cases above is kept per registry: start a fresh one
     jest.resetModules();

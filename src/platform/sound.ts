@@ -54,10 +54,13 @@ export function loadSound(uri: string, onEvent: (event: SoundEvent) => void): So
       }
     });
   };
-  audioCode().then(make, () => {
-    tell('failed');
-    done = true;
-  });
+  // code that did not come, or a player that could not be made
+  audioCode()
+    .then(make)
+    .catch(() => {
+      tell('failed');
+      done = true;
+    });
   return {
     play() {
       player?.play();
