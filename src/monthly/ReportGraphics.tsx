@@ -7,7 +7,7 @@ import { ratingFills } from './reportRules';
 const DOT = 7;
 const GAP = 2;
 const STROKE = 2;
-// the arrow head's two strokes, as the sides of a square turned a quarter
+// the arrow head's two strokes: two sides of a square turned an eighth
 const HEAD = 8.5;
 
 /** A caption and five circles; the filled ones shade from yellow to orange-red. */
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
   caption: { fontSize: fontSize.caption - 2, color: colors.textMid, marginRight: 3 },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   dotGap: { marginLeft: GAP },
-  arrow: { width: 26, height: 12, justifyContent: 'center' },
+  arrow: { width: 26, height: 12 },
   shaft: { position: 'absolute', left: 1, width: 22, height: STROKE, top: 6 - STROKE / 2, borderRadius: STROKE / 2 },
   head: {
     position: 'absolute',
