@@ -1,4 +1,7 @@
 /* global jest */
+// The AMR decoder is an asm.js module; in jest's sandboxed globals V8 cannot link it as asm.js, warns, and runs it as
+// plain JS. Ask for plain JS up front: the same code path, without the warning on every run.
+require('v8').setFlagsFromString('--no-validate-asm');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
