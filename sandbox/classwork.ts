@@ -4,7 +4,7 @@ import type { Call } from './kit';
 
 // Shared by the class and task routes, and by any later route about a pupil's tasks.
 
-export const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+export { nowSeconds } from './clock';
 
 /** Task types whose work has questions; the only ones the class cards list. */
 export const QUESTION_TYPES: readonly number[] = [0, 3, 7];

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { chinaMidnight, nowSeconds } from './clock';
 import type { SeedQuestion, SeedSet } from './questionbank';
 
 // The video-course series (subjects, lessons with their videos and practice sets), the class
@@ -175,10 +176,6 @@ export const COURSE_PRACTICE_SETS: readonly SeedSet[] = [
 const ENROLLED_CLASSMATES = [3, 4, 5, 6] as const;
 
 const DAY = 86400;
-
-function chinaMidnight(now: number): number {
-  return Math.floor((now + 8 * 3600) / DAY) * DAY - 8 * 3600;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -429,7 +426,7 @@ const GUIDANCES: readonly [task: number, name: string, points: number][] = [
 ];
 
 export function seedCourses(db: Db, pupilId: number): void {
-  const today = chinaMidnight(Math.floor(Date.now() / 1000));
+  const today = chinaMidnight(nowSeconds());
   seedSeries(db, pupilId, today);
   seedClassLessons(db, pupilId, today);
   const addGuidance = db.prepare('INSERT INTO guidances (task_id, guidance_name, points) VALUES (?, ?, ?)');

@@ -1,4 +1,5 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
+import { nowMs } from './clock';
 import { COURSE_PRACTICE_SETS } from './courses';
 import type { Db } from './db';
 import { ARCHIVE_SETS } from './errbookbank';
@@ -396,7 +397,7 @@ function seedStartedWork(db: Db, pupilId: number): void {
   const addAnswer = db.prepare(
     'INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const savedAt = Date.now();
+  const savedAt = nowMs();
   for (const { taskId, answers } of STARTED_WORK) {
     for (const [n, answer] of Object.entries(answers))
       addAnswer.run(taskId, pupilId, questionId(taskId, Number(n)), 0, answer, savedAt);
@@ -408,7 +409,7 @@ function seedMarkedPaper(db: Db, pupilId: number): void {
   const addAnswer = db.prepare(
     'INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
   );
-  const savedAt = Date.now();
+  const savedAt = nowMs();
   for (const [key, answer] of Object.entries(PAPER_ANSWERS)) {
     const n = Number(key);
     if (typeof answer === 'string') addAnswer.run(taskId, pupilId, questionId(taskId, n), 0, answer, savedAt);

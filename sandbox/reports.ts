@@ -1,4 +1,5 @@
 import { QUESTION_TYPES, Status, levelOf, nowSeconds } from './classwork';
+import { nowMs } from './clock';
 import type { Db } from './db';
 
 // Rankings and reports: the reading class filled to a campus-sized class, and the results of
@@ -124,7 +125,7 @@ export function seedReports(db: Db, demoId: number): void {
       name,
       (i % 3) % 2 === 0 ? 1 : 2,
       i % 5 === 1 ? (PUPIL_PICTURES[i % PUPIL_PICTURES.length] ?? '') : '',
-      Date.now(),
+      nowMs(),
     );
     addMember.run(BIG_CLASS.id, id, now - 80 * 86400);
   });

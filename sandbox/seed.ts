@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { nowMs, nowSeconds } from './clock';
 import { seedCourses } from './courses';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
 import { seedReports } from './reports';
@@ -69,7 +70,7 @@ function seedAccounts(db: Db): void {
     },
   ];
   for (const { password, ...pupil } of pupils) {
-    insert.run({ ...pupil, ...hashPassword(password), user_type: PUPIL_TYPE, created_at: Date.now() });
+    insert.run({ ...pupil, ...hashPassword(password), user_type: PUPIL_TYPE, created_at: nowMs() });
   }
 }
 
@@ -456,7 +457,7 @@ const TASKS: readonly SeedTask[] = [
 const CLASSMATES = ['张子涵', '王浩然', '李思琪', '赵一诺'];
 
 function seedClasses(db: Db): void {
-  const now = Math.floor(Date.now() / 1000);
+  const now = nowSeconds();
   // Days count from midnight in China, so tasks of one day share a date caption.
   const today = Math.floor((now + 8 * 3600) / 86400) * 86400 - 8 * 3600;
   const at = ([day, hour]: [number, number]) => today + day * 86400 + hour * 3600;
@@ -466,7 +467,7 @@ function seedClasses(db: Db): void {
      VALUES (?, ?, '', '', ?, ?, 5, ?, ?)`,
   );
   CLASSMATE_IDS.forEach((id, i) =>
-    addPupil.run(id, `138001381${String(i + 1).padStart(2, '0')}`, CLASSMATES[i], (i % 2) + 1, PUPIL_TYPE, Date.now()),
+    addPupil.run(id, `138001381${String(i + 1).padStart(2, '0')}`, CLASSMATES[i], (i % 2) + 1, PUPIL_TYPE, nowMs()),
   );
 
   const addClass = db.prepare(

@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { nowMs } from './clock';
 import { newToken, tokenHash } from './secrets';
 
 /** Lifetime reported as `expires_in`, in seconds. */
@@ -12,7 +13,7 @@ export interface Device {
 
 export function issueToken(db: Db, userId: number, device: Device): { token: string; expiresIn: number } {
   const token = newToken();
-  const now = Date.now();
+  const now = nowMs();
   db.prepare(
     `INSERT INTO tokens (token_hash, user_id, client_type, device_id, device_info, created_at, expires_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -29,7 +30,7 @@ export function findSession(db: Db, token: string): Session {
       `SELECT u.id AS id, u.disabled AS disabled FROM tokens t JOIN users u ON u.id = t.user_id
        WHERE t.token_hash = ? AND t.expires_at > ?`,
     )
-    .get(tokenHash(token), Date.now()) as { id: number; disabled: number } | undefined;
+    .get(tokenHash(token), nowMs()) as { id: number; disabled: number } | undefined;
   if (!row) return { kind: 'unknown' };
   if (row.disabled) return { kind: 'disabled' };
   return { kind: 'user', userId: row.id };

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { teacherMarks, type TeacherMarking } from './answering';
+import { clockState, parseClockPin, pinClock } from './clock';
 import { failure, ok } from './envelope';
 import { parseFault } from './faults';
 import { videoLogs } from './routes/courses';
@@ -117,7 +118,21 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
     // The watch-progress reports the lesson screens sent, oldest first.
     scope.get(`${SWITCH_PREFIX}video-logs`, async () => ok(videoLogs(env.db)));
 
+    // `{ at }`: "now" from then on, as the browser's clock a flow installs. The data is seeded
+    // again around it, since the demo's times are placed relative to the moment of seeding.
+    scope.get(`${SWITCH_PREFIX}clock`, async () => ok(clockState()));
+
+    scope.post(`${SWITCH_PREFIX}clock`, async (request, reply) => {
+      const at = parseClockPin(request.body);
+      if (typeof at === 'string') return reply.code(400).send(failure(400, at));
+      pinClock(at);
+      reseed();
+      return ok(clockState());
+    });
+
+    // A reset also returns to the machine's clock, so one flow's pin never reaches the next.
     scope.post(`${SWITCH_PREFIX}reset`, async () => {
+      pinClock(null);
       reseed();
       env.faults.clear();
       return ok(null);

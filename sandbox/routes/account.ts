@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { nowMs } from '../clock';
 import { ApiError, Code, Message, badInput } from '../envelope';
 import type { Call, Kit, SandboxEnv } from '../kit';
 import { PUPIL_TYPE } from '../seed';
@@ -66,7 +67,7 @@ const EDITABLE: Record<Editable, (call: Call, changed: string) => string | numbe
   birthday_time: (_call, changed) => {
     const seconds = /^\d{1,12}(\.\d+)?$/.test(changed) ? Number(changed) : NaN;
     // A day of slack for clocks and time zones around "today".
-    if (!Number.isFinite(seconds) || seconds > Date.now() / 1000 + 86400) throw badInput('生日格式有误');
+    if (!Number.isFinite(seconds) || seconds > nowMs() / 1000 + 86400) throw badInput('生日格式有误');
     return seconds;
   },
   img_url: (call, changed) => {
@@ -191,7 +192,7 @@ export function accountRoutes(kit: Kit): void {
         throw new ApiError(AccountCode.mobileUnknown, AccountMessage.mobileUnknown);
       if (purpose !== Purpose.resetPassword && taken)
         throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
-      const { line } = issueCode(call.db, { mobile, purpose, way, userId }, Date.now());
+      const { line } = issueCode(call.db, { mobile, purpose, way, userId }, nowMs());
       gatewayLog(call.env)(line);
       return null;
     },
@@ -219,7 +220,7 @@ export function accountRoutes(kit: Kit): void {
       if (userByMobile(call.db, mobile)) throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
 
       const hashed = hashPassword(password);
-      const now = Date.now();
+      const now = nowMs();
       const codeId = checkCode(call.db, { mobile, purpose: Purpose.register, code }, now);
       const userId = call.db.transaction(() => {
         markUsed(call.db, codeId, now);
@@ -250,7 +251,7 @@ export function accountRoutes(kit: Kit): void {
       if (!row) throw new ApiError(AccountCode.mobileUnknown, AccountMessage.mobileUnknown);
 
       const hashed = hashPassword(password);
-      const now = Date.now();
+      const now = nowMs();
       const codeId = checkCode(call.db, { mobile, purpose: Purpose.resetPassword, code }, now);
       call.db.transaction(() => {
         markUsed(call.db, codeId, now);
@@ -288,7 +289,7 @@ export function accountRoutes(kit: Kit): void {
     platformKey(call);
     const mobile = mobileParam(call, 'new_mobile');
     if (userByMobile(call.db, mobile)) throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
-    const now = Date.now();
+    const now = nowMs();
     const codeId = checkCode(call.db, { mobile, purpose: Purpose.changeMobile, code, userId }, now);
     call.db.transaction(() => {
       markUsed(call.db, codeId, now);
@@ -306,7 +307,7 @@ export function accountRoutes(kit: Kit): void {
     if (content.length < 5) throw badInput('反馈内容最少五位字符');
     call.db
       .prepare('INSERT INTO feedback (user_id, client_type, content, created_at) VALUES (?, ?, ?, ?)')
-      .run(userId, clientType, content, Date.now());
+      .run(userId, clientType, content, nowMs());
     return null;
   });
 }

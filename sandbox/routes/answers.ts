@@ -14,6 +14,7 @@ import {
   type OptionFields,
   type QuestionRow,
 } from '../answering';
+import { nowMs } from '../clock';
 import { Status, myTask, nowSeconds, shownStatus, type TaskRow } from '../classwork';
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
@@ -229,7 +230,7 @@ export function answerRoutes(kit: Kit): void {
         db.prepare(
           `INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT (user_id, question_id, sub_test_id) DO UPDATE SET answer = excluded.answer, saved_at = excluded.saved_at`,
-        ).run(task.task_id, me, row.id, subId, stored, Date.now());
+        ).run(task.task_id, me, row.id, subId, stored, nowMs());
 
       // Saves run concurrently and may arrive out of order; the clock only grows, so keep the larger.
       const now = nowSeconds();

@@ -1,4 +1,5 @@
 import { unlink, writeFile } from 'node:fs/promises';
+import { nowMs } from '../clock';
 import { join } from 'node:path';
 
 import { badInput } from '../envelope';
@@ -39,7 +40,7 @@ export function baseRoutes(kit: Kit): void {
       try {
         call.db
           .prepare('INSERT INTO uploads (user_id, file_name, content_type, size, created_at) VALUES (?, ?, ?, ?, ?)')
-          .run(userId, name, kind.contentType, file.data.length, Date.now());
+          .run(userId, name, kind.contentType, file.data.length, nowMs());
       } catch (err) {
         await unlink(path).catch(() => undefined);
         throw err;

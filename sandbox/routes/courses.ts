@@ -1,4 +1,5 @@
 import { classByNumber, isMember, memberClass, myTask, nowSeconds, paging, shownStatus } from '../classwork';
+import { nowMs } from '../clock';
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
 import type { Call, Kit } from '../kit';
@@ -194,7 +195,7 @@ export function courseRoutes(kit: Kit): void {
         `INSERT INTO video_logs (user_id, ${VIDEO_LOG_FIELDS.join(', ')}, received_at)
          VALUES (@user_id, ${VIDEO_LOG_FIELDS.map((f) => `@${f}`).join(', ')}, @received_at)`,
       )
-      .run({ ...fields, user_id: me, received_at: Date.now() });
+      .run({ ...fields, user_id: me, received_at: nowMs() });
     return null;
   });
 

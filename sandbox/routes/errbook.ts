@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { CHINA_OFFSET_S, nowMs } from '../clock';
 import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
@@ -81,9 +82,10 @@ export function bookOf(db: Db, userId: number): BookRow[] {
 /** The start of the time range: the same day `months` calendar months back; 0 is no limit. */
 export function rangeStart(now: number, months: number): number {
   if (months === 0) return 0;
-  const d = new Date(now * 1000);
-  d.setMonth(d.getMonth() - months);
-  return Math.floor(d.getTime() / 1000);
+  // in China time, so the range does not follow the machine's time zone
+  const d = new Date((now + CHINA_OFFSET_S) * 1000);
+  d.setUTCMonth(d.getUTCMonth() - months);
+  return Math.floor(d.getTime() / 1000) - CHINA_OFFSET_S;
 }
 
 /** Difficulty levels of the filter by the stars they show: 1 easy (one star) to 5 hard (five); 0 unrated. */
@@ -456,10 +458,10 @@ export function seedErrbook(db: Db, pupilId: number): void {
       const n = i + 1;
       const id = questionId(task.id, n);
       tagLore.run(id, q.lore);
-      if (typeof q.given === 'string') addAnswer.run(task.id, pupilId, id, 0, q.given, Date.now());
+      if (typeof q.given === 'string') addAnswer.run(task.id, pupilId, id, 0, q.given, nowMs());
       else
         q.given?.forEach((letter, k) => {
-          if (letter) addAnswer.run(task.id, pupilId, id, subQuestionId(task.id, n, k + 1), letter, Date.now());
+          if (letter) addAnswer.run(task.id, pupilId, id, subQuestionId(task.id, n, k + 1), letter, nowMs());
         });
       if (q.photoMark !== undefined) photos.set(n, q.photoMark);
     });

@@ -1,3 +1,4 @@
+import { chinaCalendar, nowMs } from '../clock';
 import type { Db } from '../db';
 import type { Kit } from '../kit';
 
@@ -116,22 +117,24 @@ export function seedMonthReports(db: Db, pupilId: number): void {
   }
 }
 
-/** Months between the month of `now` and the month of `at`, in the server's local time. */
-export function monthsBetween(at: Date, now: Date): number {
-  return now.getFullYear() * 12 + now.getMonth() - (at.getFullYear() * 12 + at.getMonth());
+/** Months between the month of `nowMs` and the month of `atMs`, in China time. */
+export function monthsBetween(atMs: number, nowMs: number): number {
+  const at = chinaCalendar(atMs);
+  const now = chinaCalendar(nowMs);
+  return now.year * 12 + now.month - (at.year * 12 + at.month);
 }
 
 export function monthlyRoutes(kit: Kit): void {
   kit.endpoint('monthEvaluate', (call) => {
     const me = call.me();
-    const at = new Date(call.int('year_month', { min: 0, max: 4_102_444_800 }) * 1000);
-    const back = monthsBetween(at, new Date());
+    const atMs = call.int('year_month', { min: 0, max: 4_102_444_800 }) * 1000;
+    const back = monthsBetween(atMs, nowMs());
     const user = call.db.prepare('SELECT user_name FROM users WHERE id = ?').get(me) as { user_name: string };
     const row = call.db
       .prepare('SELECT school_admin_name, report FROM month_reports WHERE user_id = ? AND months_back = ?')
       .get(me, back) as { school_admin_name: string; report: string } | undefined;
     if (!row) return { user_name: user.user_name, school_admin_name: SCHOOL_ADMIN, zwjj: [], feedback: [], course: [] };
-    const month = String(at.getMonth() + 1).padStart(2, '0');
+    const month = String(chinaCalendar(atMs).month).padStart(2, '0');
     const report = JSON.parse(row.report.replaceAll(MONTH_MARK, month)) as Report;
     return { user_name: user.user_name, school_admin_name: row.school_admin_name, ...report };
   });

@@ -1,4 +1,5 @@
 import { questionAt } from '../answering';
+import { nowSeconds } from '../clock';
 import { Status, myTask } from '../classwork';
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
@@ -79,7 +80,7 @@ export function reviewRoutes(kit: Kit): void {
         `INSERT INTO error_book (user_id, question_id, task_id, test_number, test_type, cloud_test_id, cloud_subject_id, add_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (user_id, question_id) DO NOTHING`,
       )
-      .run(me, row.id, task.task_id, row.test_number, row.test_type, cloudTestId, cloudSubjectId, Math.floor(Date.now() / 1000));
+      .run(me, row.id, task.task_id, row.test_number, row.test_type, cloudTestId, cloudSubjectId, nowSeconds());
     return null;
   });
 }

@@ -1,3 +1,4 @@
+import { chinaCalendar, nowMs } from '../clock';
 import { CLASS_LESSONS, EXPLAIN_VIDEO, LESSON_VIDEO } from '../courses';
 import type { Db } from '../db';
 import { badInput } from '../envelope';
@@ -113,25 +114,34 @@ interface LessonRow {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+/** "YYYY-MM-DD" of a calendar day; `Date.UTC` carries days and months over as a calendar does. */
+const dayText = (year: number, month: number, day: number) => {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+};
 const HALF_HOUR = 30 * 60_000;
 
-/** The lesson's day and times at `now`, in the server's local time. */
-export function placeLesson(row: LessonRow, now: Date): { date: string; start: string; end: string } {
+/** The lesson's day and times at `nowMs`, in China time, where the classes are. */
+export function placeLesson(row: LessonRow, nowMs: number): { date: string; start: string; end: string } {
+  const today = chinaCalendar(nowMs);
   if (row.now_lesson) {
     // on the hour or the half hour just past, for an hour: it is always on
-    const start = new Date(Math.floor(now.getTime() / HALF_HOUR) * HALF_HOUR);
-    return { date: dayText(start), start: clockText(start), end: clockText(new Date(start.getTime() + 2 * HALF_HOUR)) };
+    const startMs = Math.floor(nowMs / HALF_HOUR) * HALF_HOUR;
+    const start = chinaCalendar(startMs);
+    const end = chinaCalendar(startMs + 2 * HALF_HOUR);
+    return {
+      date: dayText(start.year, start.month, start.day),
+      start: `${pad(start.hour)}:${pad(start.minute)}`,
+      end: `${pad(end.hour)}:${pad(end.minute)}`,
+    };
   }
   if (row.day_offset !== null) {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + row.day_offset);
-    return { date: dayText(day), start: row.start_time, end: row.end_time };
+    return { date: dayText(today.year, today.month, today.day + row.day_offset), start: row.start_time, end: row.end_time };
   }
-  const first = new Date(now.getFullYear(), now.getMonth() + (row.month_offset ?? 0), 1);
-  const length = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const day = new Date(first.getFullYear(), first.getMonth(), Math.min(row.month_day ?? 1, length));
-  return { date: dayText(day), start: row.start_time, end: row.end_time };
+  const first = new Date(Date.UTC(today.year, today.month - 1 + (row.month_offset ?? 0), 1));
+  const length = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  const date = dayText(first.getUTCFullYear(), first.getUTCMonth() + 1, Math.min(row.month_day ?? 1, length));
+  return { date, start: row.start_time, end: row.end_time };
 }
 
 const MONTH = /^(\d{4})-(\d{2})$/;
@@ -146,7 +156,7 @@ export function timetableRoutes(kit: Kit): void {
     const rows = call.db
       .prepare('SELECT * FROM timetable_lessons WHERE user_id = ? ORDER BY id')
       .all(me) as LessonRow[];
-    const now = new Date();
+    const now = nowMs();
     return rows
       .map((row) => ({ row, at: placeLesson(row, now) }))
       .filter(({ at }) => at.date.startsWith(`${month}-`))

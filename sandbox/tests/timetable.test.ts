@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { chinaCalendar, pinClock } from '../clock';
 import { CLASS_LESSONS } from '../courses';
 import { TIMETABLE_DEMO, placeLesson } from '../routes/timetable';
 import { SECOND_ACCOUNT } from '../seed';
@@ -8,19 +9,26 @@ import { getEnvelope, login, startSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
+/** The sandbox's "now": late in the evening in China, when the machine's local day may already differ. */
+const NOW = Date.parse('2026-03-18T23:50:00+08:00');
 before(async () => {
+  pinClock(NOW);
   sb = await startSandbox({ publicBase: 'http://127.0.0.1:3000' });
   token = await login(sb.app);
 });
-after(() => sb.close());
+after(async () => {
+  pinClock(null);
+  await sb.close();
+});
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const monthOf = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}`;
-const dayOf = (d: Date) => `${monthOf(d)}-${pad(d.getDate())}`;
 const monthAway = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + n, 1);
+  const { year, month } = chinaCalendar(NOW);
+  const d = new Date(Date.UTC(year, month - 1 + n, 1));
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}`;
 };
+const china = chinaCalendar(NOW);
+const TODAY = `${china.year}-${pad(china.month)}-${pad(china.day)}`;
 
 interface Lesson {
   classes_date: string;
@@ -39,32 +47,29 @@ const timetable = async (date: string, as = token) =>
 
 describe('the timetable', () => {
   test('today holds ended, open and later online lessons and a campus lesson; one is always on', async () => {
-    const now = new Date();
-    const { err_code, data } = await timetable(monthOf(now));
+    const { err_code, data } = await timetable(monthAway(0));
     assert.equal(err_code, 0);
-    const today = data.filter((l) => l.classes_date === dayOf(now)).map((l) => l.class_name);
+    const today = data.filter((l) => l.classes_date === TODAY).map((l) => l.class_name);
     for (const name of [TIMETABLE_DEMO.ended, TIMETABLE_DEMO.open, TIMETABLE_DEMO.later, TIMETABLE_DEMO.campus])
       assert.ok(today.includes(name), name);
     const always = data.find((l) => l.class_name === TIMETABLE_DEMO.always);
     // the lesson that follows the clock: on the half hour just past, for an hour
     assert.ok(always, 'the always-on lesson is in this month');
-    const minutes = now.getHours() * 60 + now.getMinutes();
-    const [h, m] = always.start_time.split(':').map(Number);
-    assert.ok(minutes - (h! * 60 + m!) >= 0 && minutes - (h! * 60 + m!) < 30);
+    assert.deepEqual([always.classes_date, always.start_time, always.end_time], [TODAY, '23:30', '00:30']);
     for (const lesson of data) {
       assert.match(lesson.classes_date, /^\d{4}-\d{2}-\d{2}$/);
-      assert.ok(lesson.classes_date.startsWith(monthOf(now)));
+      assert.ok(lesson.classes_date.startsWith(monthAway(0)));
       assert.equal(lesson.mobile, '13800138000');
     }
   });
 
   test('three months have lessons; others none', async () => {
-    for (const n of [-1, 0, 1]) assert.ok((await timetable(monthOf(monthAway(n)))).data.length >= 3, `month ${n}`);
-    assert.deepEqual((await timetable(monthOf(monthAway(6)))).data, []);
+    for (const n of [-1, 0, 1]) assert.ok((await timetable(monthAway(n))).data.length >= 3, `month ${n}`);
+    assert.deepEqual((await timetable(monthAway(6))).data, []);
   });
 
   test('recordings are the served videos; lessons point at records that open', async () => {
-    const { data } = await timetable(monthOf(new Date()));
+    const { data } = await timetable(monthAway(0));
     const ended = data.find((l) => l.class_name === TIMETABLE_DEMO.ended)!;
     assert.equal(ended.online_video_url.length, 2);
     for (const url of ended.online_video_url) {
@@ -83,7 +88,7 @@ describe('the timetable', () => {
   test('a bad month is refused; another pupil has no timetable', async () => {
     for (const date of ['2025-13', '2025-1', 'june']) assert.equal((await timetable(date)).err_code, 1001, date);
     const other = await login(sb.app, SECOND_ACCOUNT);
-    assert.deepEqual((await timetable(monthOf(new Date()), other)).data, []);
+    assert.deepEqual((await timetable(monthAway(0), other)).data, []);
   });
 });
 
@@ -96,19 +101,23 @@ describe('placing a stored lesson', () => {
     start_time: '09:00',
     end_time: '10:00',
   } as const;
-  const place = (fields: Partial<Record<keyof typeof row, number | null>>, now: Date) =>
+  const chinaTime = (local: string) => Date.parse(`${local}:00+08:00`);
+  const place = (fields: Partial<Record<keyof typeof row, number | null>>, now: number) =>
     placeLesson({ ...row, ...fields } as Parameters<typeof placeLesson>[0], now);
 
   for (const [name, fields, now, date] of [
-    ['a day of the month after, cut to February', { month_offset: 1, month_day: 31 }, new Date(2024, 0, 15), '2024-02-29'],
-    ['the month before across the year end', { month_offset: -1, month_day: 31 }, new Date(2026, 0, 10), '2025-12-31'],
-    ['two days on across a month end', { day_offset: 2 }, new Date(2025, 1, 27, 23, 0), '2025-03-01'],
+    ['a day of the month after, cut to February', { month_offset: 1, month_day: 31 }, chinaTime('2024-01-15T12:00'), '2024-02-29'],
+    ['the month before across the year end', { month_offset: -1, month_day: 31 }, chinaTime('2026-01-10T12:00'), '2025-12-31'],
+    ['two days on across a month end', { day_offset: 2 }, chinaTime('2025-02-27T23:00'), '2025-03-01'],
+    // 00:30 in China is still the day before in UTC and in the Americas
+    ['today just after midnight in China', { day_offset: 0 }, chinaTime('2025-06-11T00:30'), '2025-06-11'],
+    ['the month of a China morning that is still the last day before in UTC', { month_offset: 0, month_day: 5 }, chinaTime('2025-07-01T07:00'), '2025-07-05'],
   ] as const) {
     test(name, () => assert.equal(place(fields, now).date, date));
   }
 
   test('the lesson that follows the clock runs past midnight late at night', () => {
-    assert.deepEqual(place({ now_lesson: 1 }, new Date(2025, 5, 10, 23, 50)), {
+    assert.deepEqual(place({ now_lesson: 1 }, chinaTime('2025-06-10T23:50')), {
       date: '2025-06-10',
       start: '23:30',
       end: '00:30',
