@@ -143,12 +143,30 @@ describe('failures', () => {
     }
   });
 
-  it('drops a second toast while the first shows', async () => {
-    setTransport(fakeReply(200, { err_code: 9, err_msg: 'first' }));
-    await expect(request(API.grade)).rejects.toThrow();
-    setTransport(fakeReply(200, { err_code: 9, err_msg: 'second' }));
-    await expect(request(API.grade)).rejects.toThrow();
+  it('of calls that ran together shows the first toast; a call begun after it shows its own', async () => {
+    const refusals = ['first', 'second', 'later'];
+    let answered = 0;
+    const replies: (() => void)[] = [];
+    setTransport(
+      jest.fn(
+        () =>
+          new Promise<Awaited<ReturnType<Transport>>>((resolve) => {
+            const err_msg = refusals[answered++];
+            replies.push(() => resolve({ status: 200, text: async () => JSON.stringify({ err_code: 9, err_msg }) }));
+          }),
+      ),
+    );
+    const together = [request(API.grade), request(API.grade)];
+    replies[0]?.();
+    await expect(together[0]).rejects.toThrow();
+    replies[1]?.();
+    await expect(together[1]).rejects.toThrow();
     expect(toastState.current?.text).toBe('first');
+
+    const later = request(API.grade);
+    replies[2]?.();
+    await expect(later).rejects.toThrow();
+    expect(toastState.current?.text).toBe('later');
   });
 
   it('rejects a missing entry without showing anything', async () => {

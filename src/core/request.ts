@@ -208,15 +208,16 @@ function toastFor(err: RequestError): string | null {
   }
 }
 
-/** One toast per failure; while one shows, the toast facility drops the next. */
+/** One toast per failure; one shown since the call began is not covered by it. */
 const toastStage: Stage = async (x, next) => {
+  const since = Toast.mark();
   try {
     return await next(x);
   } catch (err) {
     const retried = x.entry.quiet && err instanceof RequestError && err.kind !== 'business';
     const untold = x.entry.direct || x.entry.silent || retried;
     const shown = !untold && err instanceof RequestError ? toastFor(err) : null;
-    if (shown) Toast.message(shown);
+    if (shown) Toast.message(shown, 'short', 'center', since);
     throw err;
   }
 };

@@ -63,15 +63,52 @@ describe('toast', () => {
     expect(toastState.current).toMatchObject(expected);
   });
 
-  it('drops a toast asked for while one shows and frees the slot after 2000 ms', () => {
+  // each step: when what asks began (a mark taken at some step, or now), the text, what shows after
+  it.each([
+    [
+      'a burst of calls begun together shows its first',
+      [['begin', 'a'], ['begin', 'b'], ['toast', 'a', '原密码不正确'], ['toast', 'b', '网络请求错误，请检查网络']],
+      '原密码不正确',
+    ],
+    [
+      'a call begun while the toast shows replaces it',
+      [['toast', null, '原密码不正确'], ['begin', 'a'], ['toast', 'a', '修改成功']],
+      '修改成功',
+    ],
+    [
+      'an action of now replaces it',
+      [['toast', null, '两次输入密码不一致'], ['toast', null, '密码修改成功']],
+      '密码修改成功',
+    ],
+    [
+      'a call begun before an action’s toast is dropped behind it',
+      [['begin', 'a'], ['toast', null, '请输入登录密码'], ['toast', 'a', '网络请求错误，请检查网络']],
+      '请输入登录密码',
+    ],
+    [
+      'a call begun before a toast that has gone shows once the slot is free',
+      [['begin', 'a'], ['toast', null, '验证码已发送'], ['wait'], ['toast', 'a', '服务器响应错误，稍后再试']],
+      '服务器响应错误，稍后再试',
+    ],
+  ] as const)('%s', (_name, steps, shown) => {
+    const marks = new Map<string, number>();
+    for (const step of steps) {
+      if (step[0] === 'begin') marks.set(step[1], Toast.mark());
+      else if (step[0] === 'wait') jest.advanceTimersByTime(2000);
+      else Toast.message(step[2], undefined, undefined, step[1] === null ? undefined : marks.get(step[1]));
+    }
+    expect(toastState.current?.text).toBe(shown);
+  });
+
+  it('a replacing toast stands its own full time, then frees the slot', () => {
     Toast.message('first');
-    Toast.message('second');
-    expect(toastState.current?.text).toBe('first');
-    jest.advanceTimersByTime(1999);
-    expect(toastState.current?.text).toBe('first');
+    jest.advanceTimersByTime(1500);
+    Toast.fail('second', 'long');
+    jest.advanceTimersByTime(3499);
+    expect(toastState.current).toMatchObject({ text: 'second', type: 'error' });
     jest.advanceTimersByTime(1);
     expect(toastState.current).toBeNull();
-    Toast.message('third');
+    Toast.message('third', undefined, undefined, 0);
     expect(toastState.current?.text).toBe('third');
   });
 });
