@@ -179,6 +179,26 @@ describe('checks before sending', () => {
     expect(transport).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a password of twenty letters, as a reset may set, is sent', 'abcdefghijklmnopqrst', null],
+    ['a password of twenty-one is refused', 'abcdefghijklmnopqrstu', '密码不能超过20位'],
+  ])('%s', async (_case, password, toast) => {
+    const transport = serve({ err_code: 0, data: user });
+    renderLogin();
+    // the field itself must take as many as the check lets through
+    expect(screen.getByTestId('login-password').props.maxLength).toBe(20);
+    fill('13800138000', password);
+    pressLogin();
+
+    if (toast) {
+      await waitFor(() => expect(toastState.current?.text).toBe(toast));
+      expect(transport).not.toHaveBeenCalled();
+    } else {
+      await waitFor(() => expect(reset).toHaveBeenCalledWith('main'));
+      expect(formOf(transport)).toContainEqual(['password', password]);
+    }
+  });
+
   it('runs from the password field’s return key too', async () => {
     serve({ err_code: 0, data: user });
     renderLogin();

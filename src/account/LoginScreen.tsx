@@ -10,6 +10,7 @@ import { ClearableInput, type ClearableInputHandle } from '../core/widgets/Clear
 import { px2dp } from '../core/widgets/metrics';
 import { Touchable } from '../core/widgets/Touchable';
 import { loginImages } from './images';
+import { PASSWORD_MAX } from './loginRules';
 import { useFreshPushId, useLogin } from './useLogin';
 
 const LOGO = 84;
@@ -65,7 +66,7 @@ export function LoginScreen() {
             placeholder="请输入密码"
             placeholderTextColor={colors.placeholder}
             secureTextEntry
-            maxLength={15}
+            maxLength={PASSWORD_MAX}
             autoCorrect={false}
             autoCapitalize="none"
             returnKeyType="go"

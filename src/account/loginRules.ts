@@ -2,6 +2,8 @@ import type { DeviceInfo } from '../core/runtime';
 
 const MOBILE = /^1[0-9]{10}$/;
 const PASSWORD_CHARS = /^[0-9A-Za-z]+$/;
+/** The longest password the check lets through; a reset may set one this long, so the field takes it. */
+export const PASSWORD_MAX = 20;
 
 /** The first problem with the form as a toast text, or null when it may be sent. */
 export function checkLogin(mobile: string, password: string, agreed: boolean): string | null {
@@ -11,7 +13,7 @@ export function checkLogin(mobile: string, password: string, agreed: boolean): s
   // counted in characters, so a character outside the BMP is one, not two
   const length = Array.from(password).length;
   if (length < 6) return '密码至少大于等于6位';
-  if (length > 20) return '密码不能超过20位';
+  if (length > PASSWORD_MAX) return `密码不能超过${PASSWORD_MAX}位`;
   if (!PASSWORD_CHARS.test(password)) return '密码仅由数字或字母组成';
   if (!agreed) return '请阅读并勾选用户协议';
   return null;

@@ -16,6 +16,7 @@ export function useSignedInChange() {
   const alive = useAlive();
   const sending = useRef(false);
   return async (problem: string | null, send: () => Promise<Result<unknown>>) => {
+    const pressed = Toast.mark();
     Keyboard.dismiss();
     if (problem) {
       Toast.message(problem);
@@ -26,7 +27,7 @@ export function useSignedInChange() {
     const reply = await send();
     sending.current = false;
     if (!reply.ok || !alive.current) return;
-    Toast.message('修改成功');
+    Toast.message('修改成功', 'short', 'center', pressed);
     await signOut(user);
   };
 }

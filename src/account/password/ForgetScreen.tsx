@@ -33,6 +33,7 @@ export function ForgetScreen() {
   );
 
   const submit = async () => {
+    const pressed = Toast.mark();
     const texts = [mobile.value, code.value, password.value, confirmation.value] as const;
     const problem = resetProblem(...texts);
     if (problem) {
@@ -47,7 +48,7 @@ export function ForgetScreen() {
       sending.current = false;
       return;
     }
-    Toast.message('密码修改成功');
+    Toast.message('密码修改成功', 'short', 'center', pressed);
     landing.current = setTimeout(() => reset('sign'), RESET_LANDING_MS);
   };
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
 import { RootStore } from '../../core/stores/RootStore';
-import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
+import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../../testing/fakeServer';
 import { renderWithStore } from '../common/testKit';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { ForgetScreen } from './ForgetScreen';
@@ -17,6 +17,7 @@ beforeEach(() => {
   quietFeedback();
   jest.mocked(reset).mockClear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('password reset', () => {
   function fill(password: string, confirmation = password) {
@@ -75,6 +76,18 @@ describe('password reset', () => {
     expect(reset).not.toHaveBeenCalled();
   });
 
+  it('a corrected confirmation sent while the mismatch toast shows tells of the success', async () => {
+    fakeServer({ 'auth/forget': { data: null } });
+    renderWithStore(<ForgetScreen />);
+    fill('newpass1', 'newpass2');
+    fireEvent.press(screen.getByText('重置密码'));
+    expect(toastText()).toBe('两次输入密码不一致');
+    type('forget-confirmation', 'newpass1');
+    fireEvent.press(screen.getByText('重置密码'));
+    await settle();
+    expect(toastText()).toBe('密码修改成功');
+  });
+
   it('the password fields take twenty characters', () => {
     renderWithStore(<ForgetScreen />);
     expect(screen.getByTestId('forget-password').props.maxLength).toBe(20);
@@ -125,6 +138,34 @@ describe('password change', () => {
     fireEvent.press(screen.getByText('修改密码'));
     expect(toastText()).toBe('原密码不能少于6位');
     expect(server.sent).toEqual([]);
+  });
+
+  it.each([
+    ['the second try succeeds', { data: null }, '修改成功'],
+    ['the second try is refused too', { err_code: 1015 }, '原密码不正确'],
+    ['the second try finds no network', new Error('offline'), '网络请求错误，请检查网络'],
+  ])('a press after a wrong old password, while its toast shows: %s', async (_case, second, toast) => {
+    jest.useFakeTimers();
+    const replies: (Reply | Error)[] = [{ err_code: 1015, err_msg: 'old password mismatch' }, second];
+    fakeServer({
+      'auth/user/update_password': async () => {
+        const reply = replies.shift() ?? {};
+        if (reply instanceof Error) throw reply;
+        return reply;
+      },
+    });
+    await signedIn();
+    fill('abc123', 'fresh1');
+    fireEvent.press(screen.getByText('修改密码'));
+    await settle();
+    expect(toastText()).toBe('原密码不正确');
+    // the second refusal must be a toast of its own, not the first still standing
+    act(() => jest.advanceTimersByTime(1500));
+    type('old-password', 'abc124');
+    fireEvent.press(screen.getByText('修改密码'));
+    await settle();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(toastText()).toBe(toast);
   });
 
   it('after the change the pupil is signed out', async () => {
