@@ -331,8 +331,8 @@ const CLASS_RECORDS: readonly SeedClassLesson[] = [
     testTask: 104,
     feedback: [4, 3, 0, ''],
     pictures: [
-      [4, picture('board-2')],
-      [6, picture('notes-4')],
+      [4, picture('board-fraction')],
+      [5, picture('notes-4')],
     ],
   },
   {
@@ -361,11 +361,11 @@ const CLASS_RECORDS: readonly SeedClassLesson[] = [
     taskId: CLASS_LESSONS.oneToOne,
     intro: 'Unit 3 单词复习与一般现在时练习。',
     pictures: [
-      [0, picture('notes-1')],
-      [1, picture('notes-2')],
-      [2, picture('board-3')],
-      [3, picture('other')],
-      [8, picture('notes-3')],
+      [0, picture('en-notes')],
+      [1, picture('en-qa')],
+      [2, picture('en-extra')],
+      [3, picture('en-other')],
+      [8, picture('en-wrong')],
       [8, '/static/class-missing.jpg'],
     ],
   },
