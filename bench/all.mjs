@@ -18,6 +18,7 @@ const SCRIPTS = [
   ['turns.mjs', { BENCH_REUSE: '1' }],
   ['lists.mjs', { BENCH_REUSE: '1' }],
   ['memory.mjs', { BENCH_REUSE: '1' }],
+  ['idle.mjs', { BENCH_REUSE: '1' }],
   ['courses.mjs', {}],
   ['load.mjs', {}],
   ['native-bundles.mjs', {}],
