@@ -29,6 +29,19 @@ describe('camera module', () => {
     expect(jest.mocked(ImagePicker.launchCameraAsync).mock.calls.at(-1)?.[0]).toMatchObject({ allowsEditing: false });
   });
 
+  it.each([
+    ['camera', () => CusCameraModule.openCamera, ImagePicker.launchCameraAsync],
+    ['gallery', () => CusCameraModule.openPicker, ImagePicker.launchImageLibraryAsync],
+  ] as const)('the %s crops square when asked to crop, and not at all otherwise', async (_, open, launch) => {
+    jest.mocked(launch).mockResolvedValue(cancelled as never);
+    open()(true, jest.fn());
+    await flush();
+    expect(jest.mocked(launch).mock.calls.at(-1)?.[0]).toMatchObject({ allowsEditing: true, aspect: [1, 1] });
+    open()(false, jest.fn());
+    await flush();
+    expect(jest.mocked(launch).mock.calls.at(-1)?.[0]).not.toHaveProperty('aspect');
+  });
+
   it('opens no camera without the permission', async () => {
     jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never);
     jest.mocked(ImagePicker.launchCameraAsync).mockClear();

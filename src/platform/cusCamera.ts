@@ -4,13 +4,17 @@ import * as ImagePicker from 'expo-image-picker';
 export type PictureCallback = (path: string) => void;
 
 export interface CusCamera {
-  /** `flag` turns on cropping before the picture is handed over. */
+  /** `flag` turns on a square crop, framed by the pupil, before the picture is handed over. */
   openCamera(flag: boolean, callback: PictureCallback): void;
   openPicker(flag: boolean, callback: PictureCallback): void;
 }
 
 function pickerOptions(flag: boolean): ImagePicker.ImagePickerOptions {
-  return { mediaTypes: ['images'], allowsEditing: flag, quality: 0.8 };
+  // Android's crop frame is free-form unless given an aspect; iOS crops square anyway
+  const crop: ImagePicker.ImagePickerOptions = flag
+    ? { allowsEditing: true, aspect: [1, 1] }
+    : { allowsEditing: false };
+  return { mediaTypes: ['images'], ...crop, quality: 0.8 };
 }
 
 function deliver(result: ImagePicker.ImagePickerResult, callback: PictureCallback): void {

@@ -22,13 +22,24 @@ export async function cropSquare(uri: string, size: number, quality: number): Pr
   return saved.uri;
 }
 
+export type PictureSource = 'camera' | 'gallery';
+
 /**
- * Lets the pupil choose one picture (the system editor crops it where the system has one),
- * then makes it square. The system picker keeps nothing between picks, so there is nothing
- * to forget first. `onPicked` is not called when the pupil cancels or the picture cannot be read.
+ * Lets the pupil take or choose one picture and frame it in the system's square crop where the
+ * system has one, then makes it `size` by `size` (a square crop only scales; a picture that comes
+ * uncropped, as in a browser, keeps its middle). The system picker keeps nothing between picks,
+ * so there is nothing to forget first. `onPicked` is not called when the pupil cancels or the
+ * picture cannot be read.
  */
-export function pickSquarePicture(size: number, quality: number, onPicked: (uri: string) => void): void {
-  CusCameraModule.openPicker(true, (path) => {
+export function pickSquarePicture(
+  source: PictureSource,
+  size: number,
+  quality: number,
+  onPicked: (uri: string) => void,
+): void {
+  const square = (path: string) => {
     cropSquare(path, size, quality).then(onPicked, () => {});
-  });
+  };
+  if (source === 'camera') CusCameraModule.openCamera(true, square);
+  else CusCameraModule.openPicker(true, square);
 }

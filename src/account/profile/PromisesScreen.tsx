@@ -6,6 +6,7 @@ import { text } from '../../core/read';
 import { useStores } from '../../core/stores';
 import type { UserStore } from '../../core/stores/UserStore';
 import { colors } from '../../core/theme';
+import { ActionSheet } from '../../core/widgets';
 import { ensureGrades } from '../common/grades';
 import { avatarPicture, birthdayText, sexLabel } from '../common/profileRules';
 import { InfoRow, RowGroup } from '../common/rows';
@@ -37,20 +38,23 @@ export const PromisesScreen = observer(function PromisesScreen() {
   }, [user]);
 
   return (
-    <ScrollView style={styles.page} testID="promises-screen">
-      <RowGroup>
-        <InfoRow
-          label="头像"
-          testID="profile-avatar"
-          picture={avatarPicture(info.img_url, info.sex)}
-          onPress={() => void editor.changeAvatar()}
-        />
-        <InfoRow label="姓名" testID="profile-name" value={text(info.user_name)} onPress={editor.changeName} />
-        <InfoRow label="性别" testID="profile-sex" value={sexLabel(info.sex)} />
-        <InfoRow label="生日" testID="profile-birthday" value={birthdayText(info.birthday_time)} />
-        <InfoRow label="年级" testID="profile-grade" value={user.grade_selected_name ?? ''} />
-      </RowGroup>
-    </ScrollView>
+    <>
+      <ScrollView style={styles.page} testID="promises-screen">
+        <RowGroup>
+          <InfoRow
+            label="头像"
+            testID="profile-avatar"
+            picture={avatarPicture(info.img_url, info.sex)}
+            onPress={() => void editor.changeAvatar()}
+          />
+          <InfoRow label="姓名" testID="profile-name" value={text(info.user_name)} onPress={editor.changeName} />
+          <InfoRow label="性别" testID="profile-sex" value={sexLabel(info.sex)} />
+          <InfoRow label="生日" testID="profile-birthday" value={birthdayText(info.birthday_time)} />
+          <InfoRow label="年级" testID="profile-grade" value={user.grade_selected_name ?? ''} />
+        </RowGroup>
+      </ScrollView>
+      <ActionSheet {...editor.avatarSheet} />
+    </>
   );
 });
 

@@ -7,7 +7,7 @@ import { reset } from '../../core/navigation';
 import { int, text } from '../../core/read';
 import { useStores } from '../../core/stores';
 import { colors } from '../../core/theme';
-import { BottomGradientButton } from '../../core/widgets';
+import { ActionSheet, BottomGradientButton } from '../../core/widgets';
 import { ensureGrades } from '../common/grades';
 import { nameProblem } from '../common/nameRule';
 import { avatarPicture, birthdayText, sexLabel } from '../common/profileRules';
@@ -66,6 +66,7 @@ export const RenovateScreen = observer(function RenovateScreen() {
         </RowGroup>
       </ScrollView>
       <BottomGradientButton title="完成" onPress={finish} />
+      <ActionSheet {...editor.avatarSheet} />
     </>
   );
 });

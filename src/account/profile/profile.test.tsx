@@ -11,6 +11,8 @@ import { RenovateScreen, completionProblem } from './RenovateScreen';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 jest.mock('../../platform/squarePicture', () => ({ pickSquarePicture: jest.fn() }));
+// the app's own sheet, as on Android and the web
+jest.mock('../../platform/actionSheet', () => ({ systemActionSheet: null }));
 
 const UPLOAD = 'base/upload/upload_image';
 const SAVE = 'auth/user/save_info';
@@ -44,6 +46,36 @@ const avatarSource = () =>
   screen.getByTestId('profile-avatar').findAll((n: { props: { source?: unknown } }) => n.props.source !== undefined)[0]
     ?.props.source;
 
+/** Presses the avatar row, then a choice of the sheet that comes up. */
+async function chooseAvatarFrom(choice: string) {
+  fireEvent.press(screen.getByTestId('profile-avatar'));
+  await settle();
+  fireEvent.press(screen.getByText(choice));
+  await settle();
+}
+
+describe('avatar source', () => {
+  it.each([
+    ['拍照', 'camera'],
+    ['从相册选择', 'gallery'],
+    ['取消', null],
+  ])('on both screens, "%s" in the sheet opens %s and closes the sheet', async (choice, source) => {
+    fakeServer({});
+    for (const Screen of [RenovateScreen, PromisesScreen]) {
+      jest.mocked(pickSquarePicture).mockReset();
+      renderWith(Screen, complete);
+      fireEvent.press(screen.getByTestId('profile-avatar'));
+      await settle();
+      expect(screen.getByText('更换头像')).toBeOnTheScreen();
+      expect(pickSquarePicture).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByText(choice));
+      expect(screen.queryByText('更换头像')).toBeNull();
+      expect(jest.mocked(pickSquarePicture).mock.calls.map((call) => call[0])).toEqual(source ? [source] : []);
+      screen.unmount();
+    }
+  });
+});
+
 describe('completion check', () => {
   it.each([
     ['a bad name over everything', { user_name: '1号', img_url: '', grade_id: 0 }, '姓名不能以数字开头'],
@@ -71,11 +103,10 @@ describe('profile completion', () => {
   it('replaces the avatar: a square 400 picture at quality 40, uploaded, then saved', async () => {
     const save = held();
     const server = fakeServer({ [UPLOAD]: { data: { url: 'http://img/new.png' } }, [SAVE]: save.route });
-    jest.mocked(pickSquarePicture).mockImplementation((_size, _quality, picked) => picked('file:///pick.jpg'));
+    jest.mocked(pickSquarePicture).mockImplementation((_source, _size, _quality, picked) => picked('file:///pick.jpg'));
     renderWith(RenovateScreen, complete);
-    fireEvent.press(screen.getByTestId('profile-avatar'));
-    await settle();
-    expect(jest.mocked(pickSquarePicture).mock.calls[0]?.slice(0, 2)).toEqual([400, 0.4]);
+    await chooseAvatarFrom('从相册选择');
+    expect(jest.mocked(pickSquarePicture).mock.calls[0]?.slice(0, 3)).toEqual(['gallery', 400, 0.4]);
     expect(server.sent.map((s) => s.path)).toEqual([UPLOAD, SAVE]);
     expect(server.to(UPLOAD)[0]?.params.upload).toBe('true');
     expect(server.to(SAVE)[0]?.params).toEqual({ field: 'img_url', changed: 'http://img/new.png' });
@@ -92,12 +123,11 @@ describe('profile completion', () => {
     ['an upload reply without an address', 'file:///pick.jpg', { [UPLOAD]: { data: {} } }],
   ])('%s saves nothing and keeps the old picture', async (_case, picked, routes) => {
     const server = fakeServer(routes);
-    jest.mocked(pickSquarePicture).mockImplementation((_s, _q, done) => {
+    jest.mocked(pickSquarePicture).mockImplementation((_source, _s, _q, done) => {
       if (picked) done(picked);
     });
     renderWith(RenovateScreen, complete);
-    fireEvent.press(screen.getByTestId('profile-avatar'));
-    await settle();
+    await chooseAvatarFrom('拍照');
     expect(server.to(SAVE)).toEqual([]);
     expect(avatarSource()).toEqual({ uri: 'http://img/old.png' });
   });

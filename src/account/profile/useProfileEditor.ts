@@ -1,14 +1,17 @@
+import { useState } from 'react';
 import { Platform } from 'react-native';
 
 import { open } from '../../core/navigation';
 import { useStores } from '../../core/stores';
 import type { UserStore } from '../../core/stores/UserStore';
 import { checkPermission } from '../../core/update';
+import { systemActionSheet, type ActionSheetConfig } from '../../platform/actionSheet';
 import { pickSquarePicture } from '../../platform/squarePicture';
 import { ensureGrades } from '../common/grades';
 import { checkName } from '../common/nameRule';
 import { birthdayDate, sexLabel, sexOfLabel, toSeconds } from '../common/profileRules';
 import { modifyInfo, uploadAvatar, type ProfileField } from './actions';
+import { askAvatarSource } from './avatarSource';
 
 export const AVATAR_SIZE = 400;
 export const AVATAR_QUALITY = 0.4;
@@ -31,11 +34,24 @@ export async function replaceAvatar(user: UserStore, uri: string): Promise<void>
 export function useProfileEditor() {
   const { user } = useStores();
 
-  const changeAvatar = async () => {
-    // Android asks for camera and storage first; a refusal has told the pupil what to do
-    if (Platform.OS === 'android' && (await checkPermission().catch(() => false)) !== true) return;
-    pickSquarePicture(AVATAR_SIZE, AVATAR_QUALITY, (uri) => void replaceAvatar(user, uri));
+  // the app's own sheet where the system has none
+  const [sheet, setSheet] = useState<{ config: ActionSheetConfig; onPress: (index: number) => void } | null>(null);
+
+  const changeAvatar = () =>
+    askAvatarSource({
+      os: Platform.OS,
+      checkPermission,
+      showSheet: systemActionSheet ?? ((config, onPress) => setSheet({ config, onPress })),
+      pick: (source) => pickSquarePicture(source, AVATAR_SIZE, AVATAR_QUALITY, (uri) => void replaceAvatar(user, uri)),
+    });
+
+  // the picker opens within the press itself: a browser opens its file chooser only then
+  const onAvatarSheet = (index: number) => {
+    const shown = sheet;
+    setSheet(null);
+    shown?.onPress(index);
   };
+  const avatarSheet = { config: sheet?.config ?? null, onPress: onAvatarSheet };
 
   const changeName = () =>
     open('inputDialog', {
@@ -81,5 +97,5 @@ export function useProfileEditor() {
     });
   };
 
-  return { changeAvatar, changeName, changeSex, changeBirthday, changeGrade };
+  return { changeAvatar, avatarSheet, changeName, changeSex, changeBirthday, changeGrade };
 }
