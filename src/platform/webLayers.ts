@@ -40,6 +40,8 @@ import type * as signInHint from './signInHint';
 import type * as signInHintWeb from './signInHint.web';
 import type * as shareSdks from './shareSdks';
 import type * as shareSdksWeb from './shareSdks.web';
+import type * as systemShare from './systemShare';
+import type * as systemShareWeb from './systemShare.web';
 import type * as systemToast from './systemToast';
 import type * as systemToastWeb from './systemToast.web';
 import type * as tokenVault from './tokenVault';
@@ -71,6 +73,7 @@ export type WebLayers = [
   Offers<typeof pushIdWeb, typeof pushId>,
   Offers<typeof signInHintWeb, typeof signInHint>,
   Offers<typeof shareSdksWeb, typeof shareSdks>,
+  Offers<typeof systemShareWeb, typeof systemShare, 'linkContent' | 'pictureType'>,
   Offers<typeof systemToastWeb, typeof systemToast>,
   Offers<typeof tokenVaultWeb, typeof tokenVault>,
 ];
