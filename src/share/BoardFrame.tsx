@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -44,11 +44,22 @@ function useBoardMotion() {
   return { ...values, close, closing: closing.started };
 }
 
+/** Whether the board takes taps: `busy` for what a control shows, `idle()` for the tap itself. */
+export interface BoardLock {
+  busy: boolean;
+  idle(): boolean;
+}
+
+const BoardLockContext = createContext<BoardLock>({ busy: false, idle: () => true });
+
+/** The lock of the board a control sits on. */
+export const useBoardLock = () => useContext(BoardLockContext);
+
 export interface BoardFrameProps {
   title: string;
   /** Runs one share attempt; the board shows its toast and closes when it says so. */
   share: (target: ShareTarget) => Promise<Outcome>;
-  /** Drawn between the title and the targets. */
+  /** Drawn between the title and the targets; its controls wait, as the targets do, while a share runs. */
   children?: ReactNode;
   testID: string;
 }
@@ -70,9 +81,11 @@ export function BoardFrame({ title, share, children, testID }: BoardFrameProps) 
   const dismiss = () => {
     if (!running.current) motion.close();
   };
+  // read at the tap, not from the last render: a second tap can come before the redraw
+  const idle = () => !running.current && !motion.closing();
 
   const press = (target: ShareTarget) => {
-    if (running.current || motion.closing()) return;
+    if (!idle()) return;
     running.current = true;
     setBusy(true);
     void Promise.resolve()
@@ -82,7 +95,7 @@ export function BoardFrame({ title, share, children, testID }: BoardFrameProps) 
         running.current = false;
         if (!alive.current) return;
         setBusy(false);
-        Toast.message(outcome.toast);
+        if (outcome.toast !== null) Toast.message(outcome.toast, outcome.long ? 'long' : 'short');
         if (outcome.close) motion.close();
       });
   };
@@ -110,7 +123,7 @@ export function BoardFrame({ title, share, children, testID }: BoardFrameProps) 
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
-        {children}
+        <BoardLockContext.Provider value={{ busy, idle }}>{children}</BoardLockContext.Provider>
         <View style={styles.targets}>
           {TARGETS.map(({ key, label }) => (
             <Touchable

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { pop } from '../core/navigation';
+import { vendorModules } from '../platform/shareSdks';
 import { quietFeedback, settle, toastText } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { ShareBoard } from './ShareBoard';
@@ -15,7 +16,16 @@ const mockNews = jest.fn(
       release = resolve;
     }),
 );
+let mockSheet: (message: unknown) => Promise<string> = async () => 'shared';
+jest.mock('../platform/systemShare', () => ({
+  systemShare: {
+    shareLink: (message: unknown) => mockSheet(message),
+    sharePicture: (message: unknown) => mockSheet(message),
+  },
+}));
 jest.mock('../platform/shareSdks', () => ({
+  // every vendor module is there unless a test takes one away
+  vendorModules: { QQ: true, WeChat: true, DingTalk: true },
   shareSdks: {
     QQ: {
       isQQInstalled: async () => {},
@@ -46,6 +56,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   quietFeedback();
   mockNews.mockClear();
+  Object.assign(vendorModules, { QQ: true, WeChat: true, DingTalk: true });
   (pop as jest.Mock).mockClear();
 });
 afterEach(() => jest.useRealTimers());
@@ -66,9 +77,12 @@ describe('share board', () => {
     await settle();
     expect(mockNews).toHaveBeenCalledTimes(1);
     expect(mockNews.mock.calls[0]![0]).toBe('http://h/s.pdf?sheet=1&share_type=5');
-    // a second target, the backdrop: nothing while the first attempt runs
+    // a second target, the backdrop, another spacing: nothing while the first attempt runs
     fireEvent.press(view.getByTestId('share-wechat'));
     fireEvent.press(view.getByTestId('share-backdrop'));
+    fireEvent.press(view.getByTestId('share-spacing-2'));
+    expect(view.getByTestId('share-spacing-2').props.accessibilityState).toMatchObject({ checked: false });
+    expect(view.getByTestId('share-spacing-5').props.accessibilityState).toMatchObject({ checked: true });
     act(() => jest.advanceTimersByTime(500));
     expect(pop).not.toHaveBeenCalled();
     release();
@@ -94,6 +108,41 @@ describe('share board', () => {
     fireEvent.press(view.getByTestId('share-dingtalk'));
     await settle();
     expect(toastText()).toBe('分享到钉钉失败');
+    closesAfterSlide();
+  });
+});
+
+describe('a build without the vendor modules', () => {
+  it('hands the link to the system sheet; a share backed out of closes with no toast', async () => {
+    Object.assign(vendorModules, { QQ: false, WeChat: false, DingTalk: false });
+    const handed: unknown[] = [];
+    mockSheet = async (message) => {
+      handed.push(message);
+      return 'dismissed';
+    };
+    const view = renderScene(ShareBoard, 'shareBoard', { shareInfo: INFO });
+    fireEvent.press(view.getByTestId('share-spacing-2'));
+    fireEvent.press(view.getByTestId('share-wechat'));
+    await settle();
+    expect(handed).toEqual([{ title: '错题', text: '共4道', url: 'http://h/s.pdf?sheet=1&share_type=2' }]);
+    expect(toastText()).toBeUndefined();
+    closesAfterSlide();
+  });
+
+  it('the invitation picture goes to the sheet under the notice, its success toasted', async () => {
+    Object.assign(vendorModules, { QQ: false, WeChat: false, DingTalk: false });
+    const handed: unknown[] = [];
+    mockSheet = async (message) => {
+      handed.push(message);
+      return 'shared';
+    };
+    const view = renderScene(ShareBoardImg, 'shareBoardImg', {
+      shareInfo: { share_title: 'KVO邀请下载', share_desc: 'KVO邀请下载', share_img: 'http://h/share.png' },
+    });
+    fireEvent.press(view.getByTestId('share-qq'));
+    await settle();
+    expect(handed).toEqual([{ title: 'KVO邀请下载', text: 'KVO邀请下载', url: 'http://h/share.png' }]);
+    expect(toastText()).toBe('分享QQ消息成功');
     closesAfterSlide();
   });
 });

@@ -5,11 +5,11 @@ import { ShareConfig } from '../core/config';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize } from '../core/theme';
 import { Touchable } from '../core/widgets';
-import { shareSdks } from '../platform/shareSdks';
-import { BoardFrame } from './BoardFrame';
+import { BoardFrame, useBoardLock } from './BoardFrame';
 import { logo } from './images';
 import { SPACINGS, readShareInfo, type Spacing } from './shareRules';
 import { shareLink } from './sharing';
+import { shareWays } from './shareWays';
 
 /** The packaged logo's address: resolved on phones, already an address on the web. */
 function thumbImage(): string {
@@ -28,7 +28,7 @@ export function ShareBoard({ params }: SceneProps<'shareBoard'>) {
 
   // every board registers with WeChat as it is built
   useEffect(() => {
-    void shareSdks.WeChat.register(ShareConfig.weChatAppId, false);
+    void shareWays.sdks.WeChat.register(ShareConfig.weChatAppId, false);
   }, []);
 
   const choose = (value: Spacing) => {
@@ -41,32 +41,44 @@ export function ShareBoard({ params }: SceneProps<'shareBoard'>) {
       testID="share-board"
       title="将PDF链接发送至"
       share={(target) =>
-        shareLink(target, info, chosen.current, shareSdks, {
+        shareLink(target, info, chosen.current, shareWays, {
           qqLogoUrl: ShareConfig.qqLogoUrl,
           thumbImage: thumbImage(),
         })
       }
     >
-      <View style={styles.spacingRow} accessibilityRole="radiogroup" accessibilityLabel="题目行间距">
-        <Text style={styles.caption}>题目行间距：</Text>
-        {SPACINGS.map((value) => {
-          const on = value === spacing;
-          return (
-            <Touchable
-              key={value}
-              testID={`share-spacing-${value}`}
-              accessibilityRole="radio"
-              accessibilityLabel={`行间距${value}`}
-              aria-checked={on}
-              onPress={() => choose(value)}
-              style={[styles.spacing, on && styles.spacingOn]}
-            >
-              <Text style={[styles.spacingText, on && styles.spacingTextOn]}>{value}</Text>
-            </Touchable>
-          );
-        })}
-      </View>
+      <SpacingRow spacing={spacing} choose={choose} />
     </BoardFrame>
+  );
+}
+
+/** The line spacing choice; it waits, as the targets do, while a share runs. */
+function SpacingRow({ spacing, choose }: { spacing: Spacing; choose: (value: Spacing) => void }) {
+  const board = useBoardLock();
+  return (
+    <View style={styles.spacingRow} accessibilityRole="radiogroup" accessibilityLabel="题目行间距">
+      <Text style={styles.caption}>题目行间距：</Text>
+      {SPACINGS.map((value) => {
+        const on = value === spacing;
+        return (
+          <Touchable
+            key={value}
+            testID={`share-spacing-${value}`}
+            accessibilityRole="radio"
+            accessibilityLabel={`行间距${value}`}
+            aria-checked={on}
+            aria-disabled={board.busy}
+            onPress={() => {
+              // a share under way keeps the spacing it started with
+              if (board.idle()) choose(value);
+            }}
+            style={[styles.spacing, on && styles.spacingOn]}
+          >
+            <Text style={[styles.spacingText, on && styles.spacingTextOn]}>{value}</Text>
+          </Touchable>
+        );
+      })}
+    </View>
   );
 }
 

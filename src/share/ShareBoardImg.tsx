@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { ShareConfig } from '../core/config';
 import { Overlay } from '../core/feedback/overlay';
 import type { SceneProps } from '../core/sceneTypes';
-import { shareSdks } from '../platform/shareSdks';
 import { BoardFrame } from './BoardFrame';
 import { readShareInfo } from './shareRules';
 import { shareInvite } from './sharing';
+import { shareWays } from './shareWays';
 
 const EMPTY = { share_title: '', share_desc: '', share_img: '', pdf_url: '' };
 
@@ -17,13 +17,13 @@ const notice = { show: () => Overlay.show(), hide: () => Overlay.hide() };
 export function ShareBoardImg({ params }: SceneProps<'shareBoardImg'>) {
   const info = readShareInfo(params.shareInfo) ?? EMPTY;
   useEffect(() => {
-    void shareSdks.WeChat.register(ShareConfig.weChatAppId, false);
+    void shareWays.sdks.WeChat.register(ShareConfig.weChatAppId, false);
   }, []);
   return (
     <BoardFrame
       testID="share-board-img"
       title="邀请好友"
-      share={(target) => shareInvite(target, info, shareSdks, notice)}
+      share={(target) => shareInvite(target, info, shareWays, notice)}
     />
   );
 }

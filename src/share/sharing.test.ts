@@ -1,6 +1,7 @@
-import type { ShareSdks } from '../platform/shareSdks';
+import type { ShareSdks, ShareVendor } from '../platform/shareSdks';
+import type { SystemShare, SystemShareEnd } from '../platform/systemShare';
 import { readShareInfo, shareUrl, type ShareTarget } from './shareRules';
-import { shareInvite, shareLink, type Outcome } from './sharing';
+import { shareInvite, shareLink, type Outcome, type ShareWays } from './sharing';
 
 type Sdk = 'qq' | 'dingtalk' | 'wechat';
 interface Facts {
@@ -33,7 +34,35 @@ function fakeSdks(facts: Partial<Record<Sdk, Facts>> = {}) {
       shareImg: answer('dingtalk', 'shares', 'dd.img'),
     },
   };
-  return { sdks, calls, shares: () => calls.filter(([name]) => !String(name).endsWith('installed')) };
+  const ways: ShareWays = { sdks, vendors: { QQ: true, WeChat: true, DingTalk: true }, system: refusingSystem };
+  return { sdks: ways, calls, shares: () => calls.filter(([name]) => !String(name).endsWith('installed')) };
+}
+
+// with every vendor module present, the system sheet is never the way
+const refusingSystem: SystemShare = {
+  shareLink: () => Promise.reject(new Error('not this way')),
+  sharePicture: () => Promise.reject(new Error('not this way')),
+};
+
+/** A system share sheet that ends as told (an Error: fails) and records what it was handed. */
+function fakeSystem(end: SystemShareEnd | Error) {
+  const handed: unknown[][] = [];
+  const answer = (name: string) =>
+    jest.fn(async (message: unknown) => {
+      handed.push([name, message]);
+      if (end instanceof Error) throw end;
+      return end;
+    });
+  const system: SystemShare = { shareLink: answer('link'), sharePicture: answer('picture') };
+  return { system, handed };
+}
+
+/** Ways where the named vendors have no module: their shares take `system`. */
+function without(missing: ShareVendor[], system: SystemShare) {
+  const { sdks, calls } = fakeSdks();
+  const vendors = { QQ: true, WeChat: true, DingTalk: true };
+  for (const vendor of missing) vendors[vendor] = false;
+  return { ways: { ...sdks, vendors, system }, calls };
 }
 
 const INFO = readShareInfo({
@@ -136,7 +165,7 @@ describe('invitation board outcomes', () => {
     jest.useFakeTimers();
     try {
       const { sdks } = fakeSdks();
-      sdks.WeChat.sendImage = () => new Promise<void>(() => {});
+      sdks.sdks.WeChat.sendImage = () => new Promise<void>(() => {});
       const notice = { show: jest.fn(), hide: jest.fn() };
       void shareInvite('wechat', INVITE, sdks, notice);
       await Promise.resolve();
@@ -148,5 +177,92 @@ describe('invitation board outcomes', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a build without the vendor module hands the share to the system sheet', () => {
+  const ALL: ShareVendor[] = ['QQ', 'WeChat', 'DingTalk'];
+  const link = 'http://h/wrong/sheet.pdf?sheet=ab12&share_type=4';
+
+  const linkCases: [string, ShareTarget, SystemShareEnd | Error, Outcome][] = [
+    ['QQ, sent', 'qq', 'shared', { toast: '分享成功', close: true }],
+    [
+      'QQ, the sheet fails: the failure, not "没有安装QQ"',
+      'qq',
+      new Error('x'),
+      { toast: '分享到QQ失败', close: true },
+    ],
+    ['QQ, backed out: no toast', 'qq', 'dismissed', { toast: null, close: true }],
+    ['WeChat, sent', 'wechat', 'shared', { toast: '分享成功', close: true }],
+    ['WeChat, the sheet fails', 'wechat', new Error('x'), { toast: '分享到微信失败', close: true }],
+    [
+      'WeChat, copied instead',
+      'wechat',
+      'copied',
+      { toast: '链接已复制，打开微信粘贴即可发送', close: true, long: true },
+    ],
+    ['DingTalk, the sheet fails', 'dingtalk', new Error('x'), { toast: '分享到钉钉失败', close: true }],
+    ['DingTalk, backed out', 'dingtalk', 'dismissed', { toast: null, close: true }],
+  ];
+  it.each(linkCases)('share board: %s', async (_name, target, end, outcome) => {
+    const { system, handed } = fakeSystem(end);
+    const { ways, calls } = without(ALL, system);
+    await expect(shareLink(target, INFO, 4, ways, SETTINGS)).resolves.toEqual(outcome);
+    // the same title, description and link the vendor would have had; no vendor call at all
+    expect(handed).toEqual([['link', { title: '第3单元 分数练习', text: '打印出来在纸上完成', url: link }]]);
+    expect(calls).toEqual([]);
+  });
+
+  it('share board without share info: the same toasts as with the vendors, nothing handed on', async () => {
+    const { system, handed } = fakeSystem('shared');
+    const { ways } = without(ALL, system);
+    const outcomes = [];
+    for (const target of ['qq', 'wechat', 'dingtalk'] as ShareTarget[])
+      outcomes.push(await shareLink(target, null, 1, ways, SETTINGS));
+    expect(outcomes).toEqual([
+      { toast: '分享内容为空', close: false },
+      { toast: '分享失败', close: false },
+      { toast: '分享到钉钉失败', close: true },
+    ]);
+    expect(handed).toEqual([]);
+  });
+
+  it('only the vendors a build lacks take the sheet: a present module keeps its own path', async () => {
+    const { system, handed } = fakeSystem('shared');
+    const { ways, calls } = without(['WeChat'], system);
+    await shareLink('qq', INFO, 2, ways, SETTINGS);
+    await shareLink('wechat', INFO, 2, ways, SETTINGS);
+    expect(calls.map(([name]) => name)).toEqual(['qq.installed', 'qq.news']);
+    expect(handed.map(([name]) => name)).toEqual(['link']);
+  });
+
+  const INVITE = readShareInfo({
+    share_title: 'KVO邀请下载',
+    share_desc: '一起来学习',
+    share_img: 'http://h/share.png',
+  })!;
+  const inviteCases: [string, ShareTarget, SystemShareEnd | Error, Outcome][] = [
+    ['QQ, sent', 'qq', 'shared', { toast: '分享QQ消息成功', close: true }],
+    ['QQ, the sheet fails', 'qq', new Error('x'), { toast: '分享消息为空', close: true }],
+    ['WeChat, sent', 'wechat', 'shared', { toast: '分享成功', close: true }],
+    ['WeChat, backed out', 'wechat', 'dismissed', { toast: null, close: true }],
+    [
+      'DingTalk, copied instead',
+      'dingtalk',
+      'copied',
+      { toast: '邀请图片的链接已复制，打开钉钉粘贴即可发送', close: true, long: true },
+    ],
+    ['DingTalk, the sheet fails', 'dingtalk', new Error('x'), { toast: '分享到钉钉失败', close: true }],
+  ];
+  it.each(inviteCases)('invitation board: %s', async (_name, target, end, outcome) => {
+    const { system, handed } = fakeSystem(end);
+    const { ways, calls } = without(ALL, system);
+    const notice = { show: jest.fn(), hide: jest.fn() };
+    await expect(shareInvite(target, INVITE, ways, notice)).resolves.toEqual(outcome);
+    expect(handed).toEqual([['picture', { title: 'KVO邀请下载', text: '一起来学习', url: 'http://h/share.png' }]]);
+    expect(calls).toEqual([]);
+    // the picture's download waits under the notice, which is gone by the end
+    expect(notice.show).toHaveBeenCalledTimes(1);
+    expect(notice.hide).toHaveBeenCalled();
   });
 });
