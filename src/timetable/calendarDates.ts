@@ -32,33 +32,41 @@ export function parseDay(dateStr: unknown): Dayjs | null {
   return parsed;
 }
 
-/** The Sunday that opens the week of `day`. */
-function weekStart(day: Dayjs): Dayjs {
-  return day.subtract(day.day(), 'day');
+/** A calendar day as "YYYY-MM-DD"; `Date.UTC` carries days and months over as the calendar does. */
+function calendarDay(year: number, month: number, day: number): { dateStr: string; month: number; day: number } {
+  const d = new Date(Date.UTC(year, month - 1, day));
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    dateStr: `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())}`,
+    month: d.getUTCMonth() + 1,
+    day: d.getUTCDate(),
+  };
 }
 
 /**
  * Whole Sunday-to-Saturday weeks from the week of the 1st to the week of the month's last day,
- * for the month of `selectedDate`. Days of the neighbouring months are `isOut`.
+ * for the month of `selectedDate`. Days of the neighbouring months are `isOut`. Built on calendar
+ * dates alone: where a clock change skips a midnight, local times would lose days.
  */
 export function monthGrid(selectedDate: string, today: string): DayCell[][] {
   const selected = parseDay(selectedDate) ?? parseDay(today) ?? dayjs().startOf('day');
-  const first = selected.startOf('month');
-  const last = selected.endOf('month').startOf('day');
-  const lastWeek = weekStart(last);
+  const year = selected.year();
+  const month = selected.month() + 1;
+  const lead = new Date(Date.UTC(year, month - 1, 1)).getUTCDay();
+  const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
   const weeks: DayCell[][] = [];
-  let week: DayCell[] = [];
-  let day = weekStart(first);
-  for (;;) {
-    const dateStr = dateString(day);
-    week.push({ dateStr, date: String(day.date()), isToday: dateStr === today, isOut: day.month() !== first.month() });
-    if (week.length === 7) {
-      weeks.push(week);
-      week = [];
+  for (let start = 1 - lead; start <= length; start += 7) {
+    const week: DayCell[] = [];
+    for (let i = 0; i < 7; i += 1) {
+      const cell = calendarDay(year, month, start + i);
+      week.push({
+        dateStr: cell.dateStr,
+        date: String(cell.day),
+        isToday: cell.dateStr === today,
+        isOut: cell.month !== month,
+      });
     }
-    const next = day.add(1, 'day');
-    if (next.isAfter(last) && !weekStart(next).isSame(lastWeek)) break;
-    day = next;
+    weeks.push(week);
   }
   return weeks;
 }
@@ -69,8 +77,10 @@ export function monthGrid(selectedDate: string, today: string): DayCell[][] {
  */
 export function shiftMonth(dateStr: string, delta: number): string {
   const from = parseDay(dateStr) ?? dayjs().startOf('day');
-  const target = from.startOf('month').add(delta, 'month');
-  return dateString(target.date(Math.min(from.date(), target.daysInMonth())));
+  const target = calendarDay(from.year(), from.month() + 1 + delta, 1);
+  const [year, month] = target.dateStr.split('-').map(Number) as [number, number];
+  const length = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  return calendarDay(year, month, Math.min(from.date(), length)).dateStr;
 }
 
 /** "YYYY-MM" of a day, as the timetable is asked for by month. */
