@@ -20,7 +20,7 @@ export interface LessonPlayerOptions {
 
 /**
  * The one player of a lesson screen: made when a video is first chosen, kept until the screen
- * closes, full screen when it plays and transparent behind the content otherwise.
+ * closes, full screen and playing from the press that chose it, transparent behind the content otherwise.
  */
 export function useLessonPlayer({ onEnterFullScreen, onProgress }: LessonPlayerOptions = {}) {
   const player = useRef<VideoPlayerHandle | null>(null);
@@ -37,7 +37,11 @@ export function useLessonPlayer({ onEnterFullScreen, onProgress }: LessonPlayerO
   useEffect(() => {
     if (ticket === 0) return;
     const timer = setTimeout(() => {
-      if (!full.current) player.current?.toggleFS();
+      const shown = player.current;
+      if (!shown) return;
+      if (!full.current) shown.toggleFS();
+      // the pupil pressed the tile to watch it: that press is the gesture a browser wants before playing
+      if (shown.paused) shown.togglePlay();
     }, FULL_SCREEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, [ticket]);

@@ -143,18 +143,29 @@ describe('a course lesson', () => {
       expect(screen.queryByTestId('lesson-player')).toBeNull();
     });
 
-    it('goes full screen 50 ms after the tile is pressed, hiding the header and the content', async () => {
-      await playFirst();
-      expect(videoPlayers.at(-1)?.source).toBe('http://v.test/a.mp4?sign=1');
+    it('goes full screen and plays 50 ms after the tile is pressed, hiding the header and the content', async () => {
+      const { player } = await playFirst();
+      expect(player.source).toBe('http://v.test/a.mp4?sign=1');
+      expect(player.playing).toBe(true);
       expect(screen.queryByText('课程详情')).toBeNull();
       expect(screen.queryByTestId('practice-card')).toBeNull();
+      expect(screen.getByTestId('video-back')).toBeOnTheScreen();
+    });
+
+    it('plays again from a second press of the tile after the pupil left full screen', async () => {
+      const { player } = await playFirst();
+      fireEvent.press(screen.getByTestId('video-back'));
+      expect(player.playing).toBe(false);
+      fireEvent.press(screen.getByTestId('video-tile-0'));
+      act(() => jest.advanceTimersByTime(50));
+      expect(videoPlayers.at(-1)).toBe(player);
+      expect(player.playing).toBe(true);
       expect(screen.getByTestId('video-back')).toBeOnTheScreen();
     });
 
     it('reports each bucket once per viewing with the lesson fields', async () => {
       const { server, player } = await playFirst();
       const viewingStart = Math.floor(Date.now() / 1000);
-      act(() => player.play());
       player.duration = 60;
       for (let t = 0; t <= 60; t += 0.05) {
         act(() => player.emit('timeUpdate', { currentTime: t }));
@@ -180,7 +191,6 @@ describe('a course lesson', () => {
 
     it('pauses what plays on leaving full screen and shows the lesson again', async () => {
       const { player } = await playFirst();
-      act(() => player.play());
       fireEvent.press(screen.getByTestId('video-back'));
       expect(player.playing).toBe(false);
       expect(screen.getByTestId('practice-card')).toBeOnTheScreen();

@@ -137,8 +137,8 @@ describe('the class lesson record', () => {
       fireEvent.press(screen.getByTestId('recording-tile-3'));
       act(() => jest.advanceTimersByTime(50));
       expect(videoPlayers.at(-1)?.source).toBe('http://v.test/4.FLV');
+      expect(videoPlayers.at(-1)?.playing).toBe(true);
       expect(screen.queryByText('课后反馈')).toBeNull();
-      act(() => videoPlayers.at(-1)!.play());
       fireEvent.press(screen.getByTestId('video-back'));
       expect(videoPlayers.at(-1)?.playing).toBe(false);
       expect(screen.getByText('课后反馈')).toBeOnTheScreen();
