@@ -4,6 +4,7 @@ import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { MyClassScreen } from './MyClassScreen';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { scrollToEnd } from '../testing/listGestures';
 import { renderScene } from '../testing/renderScene';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -143,9 +144,9 @@ describe('my classes', () => {
     const server = fakeServer({ 'student/class': (params) => page(params.page === '1' ? full : []) });
     renderScene(MyClassScreen, 'myClass');
     await settle();
-    fireEvent(screen.getByTestId('my-class-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('my-class-list'));
     await settle();
-    fireEvent(screen.getByTestId('my-class-list'), 'onEndReached');
+    scrollToEnd(screen.getByTestId('my-class-list'));
     expect(server.to('student/class').map((s) => s.params.page)).toEqual(['1', '2']);
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { open } from '../core/navigation';
 import { RootStore } from '../core/stores';
 import { fakeServer, quietFeedback, settle } from '../testing/fakeServer';
+import { scrollToEnd } from '../testing/listGestures';
 import { renderScene } from '../testing/renderScene';
 import { RankClassScreen } from './RankClassScreen';
 import { RankCourseScreen } from './RankCourseScreen';
@@ -32,7 +33,7 @@ beforeEach(() => {
   jest.mocked(open).mockClear();
 });
 
-const endOf = (testID: string) => fireEvent(screen.getByTestId(testID), 'onEndReached');
+const endOf = (testID: string) => scrollToEnd(screen.getByTestId(testID));
 // the list draws only what is in view; its rows are what it was handed
 const rowsOf = (testID: string): { name: string }[] => screen.getByTestId(testID).props.data;
 

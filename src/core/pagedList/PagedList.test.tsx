@@ -1,7 +1,9 @@
 import { createRef } from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { FlatList, Text } from 'react-native';
+
+import { scrollToEnd } from '../../testing/listGestures';
 import { PagedList, type DeliverPage, type PagedListHandle } from './PagedList';
 
 interface Row {
@@ -32,8 +34,21 @@ function setup(props: { pagination?: boolean } = {}) {
   );
   const last = () => calls[calls.length - 1]!;
   const deliver = (rows: Row[]) => act(() => last().deliver(rows, 10));
-  const endReached = () => fireEvent(screen.getByTestId('list'), 'onEndReached');
-  return { calls, ref, last, deliver, endReached, view };
+  const list = () => screen.getByTestId('list');
+  const endReached = () => scrollToEnd(list());
+  const pages = () => calls.map((c) => c.page);
+  const layOut = (height: number) =>
+    fireEvent(list(), 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  const sized = (content: number) => fireEvent(list(), 'onContentSizeChange', 375, content);
+  const scrollTo = (y: number, content: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 375, height: content },
+        layoutMeasurement: { width: 375, height: 700 },
+      },
+    });
+  return { calls, ref, last, deliver, endReached, pages, layOut, sized, scrollTo, view };
 }
 
 describe('PagedList', () => {
@@ -112,54 +127,140 @@ describe('PagedList', () => {
     expect(calls.map((c) => c.page)).toEqual([1]);
   });
 
-  it('asks the next page by itself when a full page does not fill the list', () => {
-    const { calls, deliver } = setup();
-    const list = screen.getByTestId('list');
-    const sized = (content: number) => fireEvent(list, 'onContentSizeChange', 375, content);
-    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-    // the empty view, then a full page of 640 that fits
-    sized(300);
-    expect(calls.map((c) => c.page)).toEqual([1]);
-    deliver(rowsOf(10));
-    sized(640);
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    // a page that reaches past twice the list's height waits for the pupil to scroll
-    deliver(rowsOf(10, 11));
-    sized(2800);
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+  describe('asking for the next page', () => {
+    it('waits for the pupil while a page that fills the list is drawn, sized again and shown again', () => {
+      const { deliver, pages, layOut, sized } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      // a windowed list grows as it draws and measures the rows it already has
+      for (const content of [760, 900, 1400, 2100, 2500]) sized(content);
+      // hidden behind another screen and shown again
+      layOut(0);
+      layOut(700);
+      sized(2500);
+      expect(pages()).toEqual([1]);
+    });
+
+    it('asks once when the pupil nears the end, however many scroll events follow', () => {
+      const { deliver, pages, layOut, sized, scrollTo } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(3000);
+      // two screens from the end is not near enough
+      scrollTo(500, 3000);
+      expect(pages()).toEqual([1]);
+      scrollTo(1700, 3000);
+      scrollTo(1800, 3000);
+      scrollTo(2300, 3000);
+      expect(pages()).toEqual([1, 2]);
+    });
+
+    it('asks by itself when a full page does not fill the list, once drawn; a longer page waits', () => {
+      const { deliver, pages, layOut, sized } = setup();
+      layOut(700);
+      // the empty view, before page 1
+      sized(300);
+      expect(pages()).toEqual([1]);
+      deliver(rowsOf(10));
+      sized(640);
+      expect(pages()).toEqual([1, 2]);
+      deliver(rowsOf(10, 11));
+      sized(2800);
+      expect(pages()).toEqual([1, 2]);
+    });
+
+    it('asks once for rows that came while the pupil stayed at the end, and not again after that page fails', () => {
+      const { last, deliver, pages, layOut, sized, scrollTo } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(3000);
+      scrollTo(2300, 3000);
+      expect(pages()).toEqual([1, 2]);
+      // a fling at the end sends no more scroll events
+      deliver(rowsOf(10, 11));
+      sized(3600);
+      sized(3650);
+      expect(pages()).toEqual([1, 2, 3]);
+      act(() => last().abort());
+      sized(3700);
+      layOut(0);
+      layOut(700);
+      expect(pages()).toEqual([1, 2, 3]);
+      // the pupil scrolling again asks again
+      scrollTo(2950, 3650);
+      expect(pages()).toEqual([1, 2, 3, 3]);
+    });
+
+    it('asks nothing more after a short page that fits', () => {
+      const { deliver, pages, layOut, sized } = setup();
+      layOut(700);
+      deliver(rowsOf(4));
+      sized(256);
+      expect(pages()).toEqual([1]);
+    });
+
+    it('after a refresh, asks for page 2 of a new page 1 that does not fill the list', () => {
+      const { deliver, pages, layOut, sized, scrollTo, ref } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(3000);
+      scrollTo(2300, 3000);
+      deliver(rowsOf(10, 11));
+      sized(3600);
+      act(() => ref.current!.refresh());
+      deliver(rowsOf(10, 21));
+      sized(650);
+      expect(pages()).toEqual([1, 2, 3, 1, 2]);
+    });
   });
 
-  it('asks the next page when rows come while the pupil is already at the end', () => {
-    const { calls, deliver, endReached } = setup();
-    const list = screen.getByTestId('list');
-    const sized = (content: number) => fireEvent(list, 'onContentSizeChange', 375, content);
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 375, height: 3000 },
-          layoutMeasurement: { width: 375, height: 700 },
-        },
+  describe('scrolling for the screen', () => {
+    let toOffset: jest.SpyInstance;
+    let toIndex: jest.SpyInstance;
+    beforeEach(() => {
+      toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it('scrolls to an offset asked right after a refresh once the new rows are laid out', () => {
+      const { deliver, layOut, sized, ref } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(1400);
+      act(() => {
+        ref.current!.refresh();
+        ref.current!.scrollToOffset(50);
       });
-    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-    deliver(rowsOf(10));
-    sized(3000);
-    scrollTo(2300);
-    endReached();
-    expect(calls.map((c) => c.page)).toEqual([1, 2]);
-    // the list view's own call while page 2 is on its way is dropped, and a fling at the end sends no more scrolls
-    endReached();
-    deliver(rowsOf(10, 11));
-    sized(3600);
-    expect(calls.map((c) => c.page)).toEqual([1, 2, 3]);
-  });
+      sized(300);
+      expect(toOffset).not.toHaveBeenCalled();
+      deliver(rowsOf(10, 11));
+      sized(1400);
+      expect(toOffset.mock.calls).toEqual([[{ offset: 50, animated: false }]]);
+      sized(1500);
+      expect(toOffset).toHaveBeenCalledTimes(1);
+    });
 
-  it('asks nothing more after a short page that fits', () => {
-    const { calls, deliver } = setup();
-    const list = screen.getByTestId('list');
-    fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
-    deliver(rowsOf(4));
-    fireEvent(list, 'onContentSizeChange', 375, 256);
-    expect(calls.map((c) => c.page)).toEqual([1]);
+    it('scrolls a hidden list to a row once it has a size again', () => {
+      const { deliver, layOut, sized, ref } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(1400);
+      layOut(0);
+      act(() => ref.current!.scrollToIndex(6));
+      expect(toIndex).not.toHaveBeenCalled();
+      layOut(700);
+      expect(toIndex.mock.calls).toEqual([[{ index: 6, animated: false }]]);
+    });
+
+    it('scrolls a list that is shown and laid out at once; a row it does not hold is ignored', () => {
+      const { deliver, layOut, sized, ref } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(1400);
+      act(() => ref.current!.scrollToIndex(12));
+      act(() => ref.current!.scrollToIndex(3));
+      expect(toIndex.mock.calls).toEqual([[{ index: 3, animated: false }]]);
+    });
   });
 });

@@ -26,6 +26,15 @@ import {
   type PageRequest,
   type PagingState,
 } from './pagingState';
+import {
+  FRESH_WATCH,
+  NO_EXTENT,
+  asksNextPage,
+  scrollReady,
+  type EndWatch,
+  type Extent,
+  type ScrollAim,
+} from './endWatch';
 
 export type DeliverPage<T> = (rows: readonly T[] | null | undefined, pageSize: number) => void;
 
@@ -89,6 +98,12 @@ export function PagedList<T>({
   const asked = useRef(false);
   const list = useRef<FlatList<T>>(null);
   const latest = useRef({ onFetch, pagination });
+  const extent = useRef<Extent>(NO_EXTENT);
+  const watch = useRef<EndWatch>(FRESH_WATCH);
+  // the highest row index drawn since page 1 came
+  const lastDrawn = useRef(-1);
+  // a scroll that waits for rows laid out
+  const aim = useRef<ScrollAim | null>(null);
   useLayoutEffect(() => {
     latest.current = { onFetch, pagination };
   });
@@ -115,6 +130,8 @@ export function PagedList<T>({
   );
 
   const refresh = useCallback(() => {
+    watch.current = FRESH_WATCH;
+    lastDrawn.current = -1;
     const started = startRefresh(current.current);
     commit(started.state);
     run(started.request);
@@ -140,6 +157,79 @@ export function PagedList<T>({
     };
   }, [initial, run]);
 
+  // The list view's own end call also fires on every change of content size, and a windowed list
+  // changes size many times while it draws the rows it has: it would fetch page after page ahead
+  // of the pupil. So the end is looked for here, from scrolls and from changes of size.
+  const across = listProps.horizontal === true;
+  const threshold = listProps.onEndReachedThreshold ?? 2;
+
+  const scrollNow = useCallback((to: ScrollAim) => {
+    const animated = to.animated ?? false;
+    if ('index' in to) list.current?.scrollToIndex({ index: to.index, animated });
+    else list.current?.scrollToOffset({ offset: to.offset, animated });
+  }, []);
+
+  // a scroll asked for while the rows are away or the list is hidden runs once they are laid out
+  const scrollWhenReady = useCallback(
+    (to: ScrollAim) => {
+      const { rows, pending } = current.current;
+      if (scrollReady(to, extent.current, rows.length, pending !== null)) {
+        aim.current = null;
+        scrollNow(to);
+      } else aim.current = to;
+    },
+    [scrollNow],
+  );
+
+  const sizeChanged = useCallback(() => {
+    if (aim.current) scrollWhenReady(aim.current);
+    const { rows, page } = current.current;
+    const event = { kind: 'size' as const, extent: extent.current, allDrawn: lastDrawn.current >= rows.length - 1 };
+    const next = asksNextPage(event, watch.current, page, threshold);
+    watch.current = next.watch;
+    if (next.ask) fetchNextPage();
+  }, [fetchNextPage, scrollWhenReady, threshold]);
+
+  const contentSized = useCallback(
+    (width: number, height: number) => {
+      extent.current = { ...extent.current, content: across ? width : height };
+      onContentSizeChange?.(width, height);
+      sizeChanged();
+    },
+    [across, onContentSizeChange, sizeChanged],
+  );
+  const laidOut = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      extent.current = { ...extent.current, visible: across ? width : height };
+      onLayout?.(e);
+      sizeChanged();
+    },
+    [across, onLayout, sizeChanged],
+  );
+  const scrolled = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const pick = (size: { width: number; height: number } | undefined, known: number) =>
+        size ? (across ? size.width : size.height) : known;
+      extent.current = {
+        offset: across ? contentOffset.x : contentOffset.y,
+        content: pick(contentSize, extent.current.content),
+        visible: pick(layoutMeasurement, extent.current.visible),
+      };
+      onScroll?.(e);
+      const next = asksNextPage(
+        { kind: 'scroll', extent: extent.current },
+        watch.current,
+        current.current.page,
+        threshold,
+      );
+      watch.current = next.watch;
+      if (next.ask) fetchNextPage();
+    },
+    [across, fetchNextPage, onScroll, threshold],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
@@ -147,54 +237,22 @@ export function PagedList<T>({
         refresh();
       },
       getRows: () => [...current.current.rows],
-      scrollToOffset: (offset, animated = false) => list.current?.scrollToOffset({ offset, animated }),
-      scrollToIndex: (index, animated = false) => {
-        if (index >= 0 && index < current.current.rows.length) list.current?.scrollToIndex({ index, animated });
+      scrollToOffset: (offset, animated) => scrollWhenReady({ offset, animated }),
+      scrollToIndex: (index, animated) => {
+        if (index >= 0 && index < current.current.rows.length) scrollWhenReady({ index, animated });
       },
       updateRows: (rows) => commit(replaceRows(current.current, rows)),
       fetchNextPage,
     }),
-    [commit, fetchNextPage, refresh],
-  );
-
-  // The list view asks for more only from a scroll event with its last row drawn: a page that
-  // does not fill the list, or rows that came while the pupil was already at the end (a fling
-  // there sends no more scroll events), would never be followed by the next page. So the end is
-  // looked for here too, each time the content or the list changes size.
-  const extent = useRef({ content: 0, visible: 0, offset: 0 });
-  const across = listProps.horizontal === true;
-  const threshold = listProps.onEndReachedThreshold ?? 2;
-  const askIfNearEnd = useCallback(() => {
-    const { content, visible, offset } = extent.current;
-    if (visible > 0 && content > 0 && content - offset - visible <= visible * threshold) fetchNextPage();
-  }, [fetchNextPage, threshold]);
-  const contentSized = useCallback(
-    (width: number, height: number) => {
-      extent.current.content = across ? width : height;
-      onContentSizeChange?.(width, height);
-      askIfNearEnd();
-    },
-    [across, askIfNearEnd, onContentSizeChange],
-  );
-  const laidOut = useCallback(
-    (e: LayoutChangeEvent) => {
-      extent.current.visible = across ? e.nativeEvent.layout.width : e.nativeEvent.layout.height;
-      onLayout?.(e);
-      askIfNearEnd();
-    },
-    [across, askIfNearEnd, onLayout],
-  );
-  const scrolled = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      extent.current.offset = across ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
-      onScroll?.(e);
-    },
-    [across, onScroll],
+    [commit, fetchNextPage, refresh, scrollWhenReady],
   );
 
   const rows = state.rows;
   const renderItem = useCallback(
-    ({ item, index }: { item: T; index: number }) => renderRow(item, index, rows),
+    ({ item, index }: { item: T; index: number }) => {
+      lastDrawn.current = Math.max(lastDrawn.current, index);
+      return renderRow(item, index, rows);
+    },
     [renderRow, rows],
   );
   const onRefresh = useCallback(() => setPullTicket(refresh()), [refresh]);
@@ -208,7 +266,6 @@ export function PagedList<T>({
       keyExtractor={keyExtractor}
       ListHeaderComponent={header}
       ListEmptyComponent={emptyView}
-      onEndReached={fetchNextPage}
       onContentSizeChange={contentSized}
       onLayout={laidOut}
       onScroll={scrolled}
