@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, reportColors, type } from '../core/theme';
 import { reportImages } from './images';
@@ -14,7 +14,15 @@ export interface GaugeFigure {
 /** The picture band at the top of both reports: the level letter and three gauges. */
 export function ReportHeader({ level, gauges, name }: { level: string; gauges: GaugeFigure[]; name?: ReactNode }) {
   return (
-    <ImageBackground source={reportImages.header} resizeMode="cover" style={styles.band} testID="report-header">
+    <View style={styles.band} testID="report-header">
+      {/* sized by the band, not by the picture file, so it spans any window */}
+      <Image
+        testID="report-header-picture"
+        source={reportImages.header}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <View style={styles.top}>
         {name}
         <View style={styles.level} accessible accessibilityLabel={`等级${level}`}>
@@ -28,12 +36,13 @@ export function ReportHeader({ level, gauges, name }: { level: string; gauges: G
           <LevelCircle key={gauge.caption} caption={gauge.caption} value={gauge.value} text={gauge.text} />
         ))}
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   band: { paddingTop: 16, paddingBottom: 18, backgroundColor: reportColors.reportBand },
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   level: {
     marginLeft: 10,
