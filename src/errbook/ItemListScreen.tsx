@@ -41,7 +41,8 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
   const [quantity, setQuantity] = useState(0);
   const [printCount, setPrintCount] = useState(0);
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const [answered, setAnswered] = useState(false);
+  // '' until page 1 answers; 'failure' while the latest page 1 failed
+  const [status, setStatus] = useState<'' | 'empty' | 'failure'>('');
   const printCountRef = useRef(0);
   const busyRows = useRef(new Set<number>());
   const filters = useRef(filterValues(FIRST_POSITIONS));
@@ -84,12 +85,19 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
     const asked = generation.current;
     void fetchQuestionPage(query(), page).then((result) => {
       if (!alive.current || asked !== generation.current) return;
-      setAnswered(true);
       if (!result.ok) {
+        // the list dropped its rows for this page 1: the store follows, and the reload is offered
+        if (page === 1) {
+          mistake.clean();
+          setStatus('failure');
+        }
         abort();
         return;
       }
-      if (page === 1) mistake.clean();
+      if (page === 1) {
+        mistake.clean();
+        setStatus('empty');
+      }
       mistake.add(result.data.rows, result.data.test_count);
       deliver(result.data.rows, PAGE_SIZE);
       setQuantity(result.data.test_count);
@@ -241,11 +249,15 @@ export function ItemListScreen({ sceneKey, params }: SceneProps<'errbookItemList
         viewabilityConfig={VIEWABILITY}
         onViewableItemsChanged={onViewableItemsChanged}
         header={
-          <Text style={styles.header} testID="errbook-quantity">
-            {`全部题目(${quantity})`}
-          </Text>
+          status === 'failure' ? undefined : (
+            <Text style={styles.header} testID="errbook-quantity">
+              {`全部题目(${quantity})`}
+            </Text>
+          )
         }
-        emptyView={<StatusPlaceholder status={answered ? 'empty' : ''} message="没有此分类的错题" />}
+        emptyView={
+          <StatusPlaceholder status={status} message="没有此分类的错题" error={() => list.current?.refresh()} />
+        }
         contentContainerStyle={styles.content}
       />
       <Touchable

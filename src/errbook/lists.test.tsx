@@ -183,6 +183,43 @@ describe('question list', () => {
     }
   });
 
+  it('a reload whose page 1 fails offers the reload instead of claiming rows; the reload brings them back', async () => {
+    jest.useFakeTimers();
+    try {
+      let fail = false;
+      const { server, store } = renderList({
+        'student/wrong/get_test_list': (p) =>
+          fail ? { err_code: 500, err_msg: 'x' } : page((Number(p.page) - 1) * 10, 10, 55),
+      });
+      await settle();
+      expect(screen.getByTestId('errbook-quantity')).toHaveTextContent('全部题目(55)');
+      fail = true;
+      fireEvent.press(screen.getByTestId('errbook-menu-type'));
+      fireEvent.press(screen.getByRole('radio', { name: '单选题' }));
+      act(() => jest.advanceTimersByTime(200));
+      await settle();
+      expect(screen.getByText('点击重新加载')).toBeOnTheScreen();
+      expect(screen.queryByText('没有此分类的错题')).toBeNull();
+      expect(screen.queryByTestId('errbook-quantity')).toBeNull();
+      expect(screen.queryByTestId('errbook-question-0')).toBeNull();
+      expect(store.mistake.data).toEqual([]);
+
+      fail = false;
+      fireEvent.press(screen.getByText('点击重新加载'));
+      await settle();
+      expect(server.to('student/wrong/get_test_list').map((s) => [s.params.page, s.params.test_type])).toEqual([
+        ['1', '0'],
+        ['1', '1'],
+        ['1', '1'],
+      ]);
+      expect(screen.getByTestId('errbook-quantity')).toHaveTextContent('全部题目(55)');
+      expect(screen.getByTestId('errbook-question-0')).toBeOnTheScreen();
+      expect(store.mistake.data).toHaveLength(10);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('the detail loads the next page into the list and the store', async () => {
     const { store } = renderList({});
     await settle();
