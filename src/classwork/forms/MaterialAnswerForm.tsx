@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, type as fontSize } from '../../core/theme';
 import { Touchable, screen } from '../../core/widgets';
 import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../../questions';
-import { lines } from './answerRules';
+import { lines, subAnswered } from './answerRules';
 import { FormFrame, formButton } from './FormFrame';
 import type { AnswerFormProps } from './types';
 import { useQuestionDetail } from './useQuestionDetail';
@@ -48,16 +48,29 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
                 <View key={line[0]} testID="sub-question-line" style={styles.line}>
                   {line.map((position) => {
                     const shown = position === current;
+                    // the number's colour is taken by the one shown, so an answer also gets a dot
+                    const held = subs[position];
+                    const answered = held ? subAnswered(held) : false;
                     return (
                       <Touchable
                         key={position}
+                        testID={`sub-question-${position + 1}`}
                         accessibilityRole="tab"
-                        accessibilityLabel={`第${position + 1}小题`}
+                        accessibilityLabel={`第${position + 1}小题${answered ? '，已答' : ''}`}
                         aria-selected={shown}
                         onPress={() => setCurrent(position)}
-                        style={[styles.number, shown && styles.numberShown]}
+                        style={[styles.number, answered && styles.numberAnswered, shown && styles.numberShown]}
                       >
-                        <Text style={[styles.numberText, shown && styles.numberTextShown]}>{position + 1}</Text>
+                        <Text
+                          style={[
+                            styles.numberText,
+                            answered && styles.numberTextAnswered,
+                            shown && styles.numberTextShown,
+                          ]}
+                        >
+                          {position + 1}
+                        </Text>
+                        {answered ? <View testID="sub-question-answered" style={styles.answeredDot} /> : null}
                       </Touchable>
                     );
                   })}
@@ -101,8 +114,21 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 12,
   },
+  numberAnswered: { borderColor: colors.right },
   numberShown: { backgroundColor: colors.right, borderColor: colors.right },
   numberText: { fontSize: fontSize.body, color: colors.textSoft },
+  numberTextAnswered: { color: colors.right, fontWeight: 'bold' },
   numberTextShown: { color: colors.onAccent },
+  answeredDot: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: colors.background,
+    backgroundColor: colors.right,
+  },
   subStem: { marginHorizontal: 10 },
 });

@@ -9,6 +9,11 @@ export function toggleMultiple(answer: readonly string[], letter: string): strin
   return next.sort();
 }
 
+/** A sub-question holds an answer once a letter is given for it; blanks from the server are none. */
+export function subAnswered(sub: { student_answer: string }): boolean {
+  return sub.student_answer.trim() !== '';
+}
+
 export const MAX_PHOTOS = 4;
 
 /** The add tile shows while there is room for another photo. */

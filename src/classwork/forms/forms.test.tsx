@@ -222,8 +222,30 @@ describe('compound form', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'D' }));
     expect(jest.mocked(given.save).mock.calls).toEqual([['D', 'q3']]);
     expect(filledLetters()).toEqual(['D']);
-    expect(screen.getByRole('tab', { name: '第3小题', selected: true })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: '第3小题，已答', selected: true })).toBeOnTheScreen();
     expect(given.next).not.toHaveBeenCalled();
+  });
+
+  it('marks the sub-questions that hold an answer: from the server, waiting on the phone, and as they are given', async () => {
+    const given = subs.map((sub, i) => ({ ...sub, student_answer: ['', 'B', '', '', ' ', '', ''][i] }));
+    fakeServer({ [DETAIL]: question({ topic: '<p>材料</p>', material_from: given }) });
+    render(<MaterialAnswerForm {...props({ waiting: [{ sub_test_id: 'q6', answer: 'C' }] })} />);
+    await settle();
+    const marked = () =>
+      screen
+        .getAllByRole('tab')
+        .filter((tab) => within(tab).queryByTestId('sub-question-answered') !== null)
+        .map((tab) => tab.props.accessibilityLabel);
+    expect(marked()).toEqual(['第2小题，已答', '第6小题，已答']);
+
+    fireEvent.press(screen.getByText('4'));
+    fireEvent.press(screen.getByRole('radio', { name: 'A' }));
+    expect(marked()).toEqual(['第2小题，已答', '第4小题，已答', '第6小题，已答']);
+    // the one shown keeps its fill, the answered one its green number beside the unanswered grey
+    const textColour = (n: number) =>
+      Object.assign({}, ...[within(screen.getByTestId(`sub-question-${n}`)).getByText(String(n)).props.style].flat())
+        .color;
+    expect([textColour(4), textColour(2), textColour(3)]).toEqual(['#fff', GREEN, '#666c75']);
   });
 
   it('shows nothing under the stem without sub-questions', async () => {
