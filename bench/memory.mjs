@@ -1,6 +1,7 @@
-// Opens every scene of the app once, each from the class list and back to it, then compares the
-// JS heap on the class list after the walk with the heap after its first visit. The scenes are
-// opened through the navigation object React Navigation hands the class list's screen (read off
+// Opens every scene of the app, each from the class list and back to it, three times over, and
+// compares the JS heap and what runs or listens on the class list after each walk. The first walk
+// compiles every screen and fills caches; a leak shows as growth on the second and third. The scenes
+// are opened through the navigation object React Navigation hands the class list's screen (read off
 // the rendered tree), with parameters that point at the demo data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -64,12 +65,18 @@ async function compiledCode(/** @type {import('playwright-core').CDPSession} */ 
 const leftovers = (/** @type {import('playwright-core').Page} */ page) =>
   page.evaluate(() => {
     const w = /** @type {any} */ (window).__leftovers;
+    const entries = /** @type {[string, number][]} */ ([...w.listeners.entries()]);
     return {
       intervals: w.intervals.size,
-      listeners: [...w.listeners.values()].reduce((sum, n) => sum + n, 0),
+      listeners: entries.reduce((sum, [, n]) => sum + n, 0),
+      windowListeners: entries.filter(([key]) => key.startsWith('true:')).reduce((sum, [, n]) => sum + n, 0),
+      players: document.querySelectorAll('video,audio').length,
+      frames: document.querySelectorAll('iframe').length,
       elements: document.querySelectorAll('*').length,
     };
   });
+
+/** @typedef {Awaited<ReturnType<typeof leftovers>> & { heap: number, code: number }} Walk */
 
 await onScreens(async (browser) => {
   const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
@@ -178,33 +185,59 @@ await onScreens(async (browser) => {
     await page.waitForTimeout(1500);
     return walked;
   };
+  /** What a walk has left behind: the heap, its compiled code, and what runs or listens. */
+  const afterWalk = async () => {
+    const heap = await heapAfterGc(cdp);
+    const code = await compiledCode(cdp);
+    const left = await leftovers(page);
+    return { heap, code, ...left };
+  };
+  // the first walk compiles every screen and fills the caches for good; what grows on the second and
+  // third walks is what each visit leaves behind
   const walked = await walk();
-  const last = await heapAfterGc(cdp);
-  const lastCode = await compiledCode(cdp);
-  const lastLeft = await leftovers(page);
-  // a second walk tells what the first one kept for good (caches, code) from what grows each time
+  const walks = [await afterWalk()];
   await walk();
-  const again = await heapAfterGc(cdp);
-  const frames = await page.evaluate(() => document.querySelectorAll('iframe').length);
-  const media = await page.evaluate(() => document.querySelectorAll('video,audio').length);
+  walks.push(await afterWalk());
+  await walk();
+  walks.push(await afterWalk());
+  const [one, two, three] = /** @type {[Walk, Walk, Walk]} */ (walks);
 
-  console.log(`walked ${walked.length} scene keys and back to the class list`);
-  console.log(`  heap on the class list first: ${mib(first)}, after the walk: ${mib(last)}`);
-  // the engine's compiled form of the screens run: not app data, and phones (Hermes) keep it out of the heap
-  console.log(`  of which compiled code: ${mib(firstCode)}, after the walk: ${mib(lastCode)}`);
-  console.log(
-    `  elements on the page: ${firstLeft.elements}, after the walk: ${lastLeft.elements}; intervals running: ${firstLeft.intervals}, ${lastLeft.intervals}; window and document listeners: ${firstLeft.listeners}, ${lastLeft.listeners}`,
+  console.log(`walked ${walked.length} scene keys and back to the class list, three times`);
+  console.log(`  heap on the class list first: ${mib(first)} (compiled code ${mib(firstCode)})`);
+  walks.forEach((w, i) =>
+    console.log(
+      `  after walk ${i + 1}: heap ${mib(w.heap)} (compiled code ${mib(w.code)}); elements ${w.elements}, intervals ${w.intervals}, window and document listeners ${w.listeners}, players ${w.players}, web views ${w.frames}`,
+    ),
   );
-  console.log(`  after a second walk: ${mib(again)} (${(again / last).toFixed(3)} of the first walk)`);
-  console.log(`  web views left: ${frames}, players left: ${media}`);
+  console.log(
+    `  first class list: elements ${firstLeft.elements}, intervals ${firstLeft.intervals}, listeners ${firstLeft.listeners}, players ${firstLeft.players}, web views ${firstLeft.frames}`,
+  );
   for (const e of [...new Set(errors)].slice(0, 8)) console.log(`  page error: ${e}`);
   figure({ name: 'scene keys walked', value: walked.length, goal: KEYS.length, kind: 'min' });
-  figure({ name: 'heap after the walk / after the first class list', value: last / first, goal: 1.3, digits: 3 });
+  figure({ name: 'heap after walk 2 / after walk 1', value: two.heap / one.heap, goal: 1.1, digits: 3 });
+  figure({ name: 'heap after walk 3 / after walk 2', value: three.heap / two.heap, goal: 1.05, digits: 3 });
+  // V8 goes on optimising the screens it has run: that code grows on later walks too, app data does not
   figure({
-    name: 'heap less compiled code after the walk / after the first class list',
-    value: (last - lastCode) / (first - firstCode),
+    name: 'heap less compiled code after walk 3 / after walk 1',
+    value: (three.heap - three.code) / (one.heap - one.code),
     digits: 3,
   });
-  figure({ name: 'heap after a second walk / after the first walk', value: again / last, digits: 3 });
+  figure({ name: 'heap after walk 1 / after the first class list', value: one.heap / first, digits: 3 });
+  // the engine's compiled form of the screens run: not app data, and phones (Hermes) keep it out of the heap
+  figure({ name: 'compiled code after walk 1 / after the first class list', value: one.code / firstCode, digits: 3 });
+  figure({
+    name: 'heap less compiled code after walk 1 / after the first class list',
+    value: (one.heap - one.code) / (first - firstCode),
+    digits: 3,
+  });
+  for (const [kind, label] of /** @type {const} */ ([
+    ['intervals', 'intervals'],
+    ['players', 'players (audio, video)'],
+    ['frames', 'web views'],
+    ['windowListeners', 'window listeners'],
+  ])) {
+    const grown = Math.max(two[kind], three[kind]) - one[kind];
+    figure({ name: `${label} after walks 2 and 3 beyond walk 1`, value: Math.max(0, grown), goal: 0 });
+  }
   summary('memory');
 });
