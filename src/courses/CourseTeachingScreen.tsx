@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
@@ -8,7 +8,7 @@ import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps, ShareInfo } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
 import { colors, type as fontSize } from '../core/theme';
-import { px2dp, screen } from '../core/widgets';
+import { Touchable, px2dp, screen } from '../core/widgets';
 import { DifficultyStars, QuestionHtmlView } from '../questions';
 import { courseImages } from './images';
 import { PLAN_DELIVERY_MS, planQuestions, planStem, planTypeLabel, scrollTarget } from './teachingPlan';
@@ -83,24 +83,25 @@ export function CourseTeachingScreen({ sceneKey, params }: SceneProps<'courseTea
 function PlanRow({ question, index, onOpen }: { question: Raw; index: number; onOpen: () => void }) {
   const [stem] = useState(() => planStem(question));
   const label = planTypeLabel(question.test_type);
+  // the whole card opens the question: its title line, the stem and the difficulty row
   return (
-    <View testID={`plan-row-${index}`} style={styles.row}>
+    <Touchable
+      testID={`plan-row-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={`查看第${index + 1}题详情`}
+      onPress={onOpen}
+      style={styles.row}
+    >
       <Text style={styles.position}>
         {index + 1}. {label}
       </Text>
       <View style={styles.stem}>
         <QuestionHtmlView html={stem} webStyle={{ width: screen.width - 20 }} maxHeight={160} ImageZoom={false} />
-        {/* the stem is a web page; the press lands on this layer above it */}
-        <Pressable
-          testID={`plan-stem-${index}`}
-          accessibilityRole="button"
-          accessibilityLabel={`查看第${index + 1}题详情`}
-          onPress={onOpen}
-          style={StyleSheet.absoluteFill}
-        />
+        {/* the stem is a web page that would keep the press; this layer above it passes it to the card */}
+        <View testID={`plan-stem-${index}`} style={StyleSheet.absoluteFill} />
       </View>
       <DifficultyStars value={question.difficulty_value} />
-    </View>
+    </Touchable>
   );
 }
 

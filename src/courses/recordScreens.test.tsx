@@ -192,6 +192,19 @@ describe("the teacher's plan", () => {
     expect(lastOpened('shareBoard')).toEqual({ shareInfo: share });
   });
 
+  it.each([
+    ['its title line', () => screen.getByText('2. 解答题')],
+    ['its stem', () => screen.getByTestId('plan-stem-1')],
+    ['its difficulty row', () => within(screen.getByTestId('plan-row-1')).getByText('难度')],
+    ['a star', () => within(screen.getByTestId('plan-row-1')).getAllByTestId('star-filled')[0]!],
+  ])('a card opens its question from %s', (_where, target) => {
+    renderScene(CourseTeachingScreen, 'courseTeaching', { title: '教案试题', data: questions, share });
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(target());
+    expect(openedKeys()).toEqual(['courseTeachingDetail']);
+    expect(lastOpened('courseTeachingDetail').index).toBe(1);
+  });
+
   it('without a share record the print button does nothing; without questions it says so', () => {
     renderScene(CourseTeachingScreen, 'courseTeaching', { title: '教案试题', data: [] });
     act(() => jest.advanceTimersByTime(200));

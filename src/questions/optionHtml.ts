@@ -1,4 +1,4 @@
-import { isRecord, listOf, text, type Raw } from '../core/read';
+import { int, isRecord, listOf, text, type Raw } from '../core/read';
 import { colors } from '../core/theme';
 import { optionsOf, type OptionKey } from './record';
 
@@ -8,6 +8,7 @@ export type FoldableQuestion = {
   answer?: unknown;
   solution?: unknown;
   material_from?: unknown;
+  test_type?: unknown;
 } & Partial<Record<OptionKey, unknown>>;
 
 const ITEM_STYLE = 'display: flex;align-items: center;padding: 6px 0;';
@@ -45,10 +46,14 @@ export function keepPicturesOnly(html: string): string {
   return html.replace(/<(?!img\b)[^>]*>/gi, '');
 }
 
+/** A multiple-choice question's letters sit level with their options; other letters keep to the top. */
+const MULTIPLE_CHOICE = 2;
+
 /** Folds the options into `topic`; changes the question it is given and returns it. */
 export function optionList<T extends FoldableQuestion>(question: T): T {
   const target = question as FoldableQuestion;
-  target.topic = text(question.topic) + optionBlocks(question, NAME_TOP, CONTENT_STYLE);
+  const nameStyle = int(question.test_type, 0) === MULTIPLE_CHOICE ? NAME_CENTRED : NAME_TOP;
+  target.topic = text(question.topic) + optionBlocks(question, nameStyle, CONTENT_STYLE);
   return question;
 }
 
