@@ -8,6 +8,9 @@ import { chooseFile } from './files';
 // birthdays are shown in the phone's time zone; the seeded ones are midnights in China
 test.use({ timezoneId: 'Asia/Shanghai' });
 
+// twenty letters and digits: the longest password there is
+const LONG_PASSWORD = 'abcdefghij0123456789';
+
 // a 480 × 360 PNG: the avatar must come back square, 400 × 400, as a JPEG
 const AVATAR_FILE = join(__dirname, '..', 'sandbox', 'static', 'answer-sheet.png');
 
@@ -49,7 +52,21 @@ async function askForCode(page: Page, request: APIRequestContext, mobile: string
   return smsCode(request, mobile);
 }
 
-/** A toast is read, then gone: while one shows, the app drops the next. */
+/**
+ * Runs `steps` with the page's clock standing, a short moment passing after each tap, so a toast
+ * shown in them is still up however slowly the machine types. The test must have installed the clock.
+ */
+async function whileTheClockStands(page: Page, steps: () => Promise<void>) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+  try {
+    await steps();
+  } finally {
+    await page.clock.resume();
+  }
+}
+
+/** A toast is read, then gone. */
 async function toast(page: Page, text: string) {
   await expect(visibleText(page, text)).toBeVisible();
   await expect(visibleText(page, text)).toBeHidden();
@@ -91,6 +108,7 @@ test('register a new pupil, sign out and in, complete the profile, then reset th
   test.setTimeout(120_000);
   void sandbox;
   const mobile = '13912340001';
+  await page.clock.install();
   await page.goto('/');
   await page.getByText('立即注册', { exact: true }).click();
   await expect(visible(page, 'reg-screen')).toBeVisible();
@@ -155,7 +173,14 @@ test('register a new pupil, sign out and in, complete the profile, then reset th
   await shot(page, 'renovate');
   await visibleText(page, '完成').click();
   await toast(page, '请选择用户头像');
-  await chooseFile(page, () => visible(page, 'profile-avatar').click(), AVATAR_FILE);
+  // the camera or the gallery: a browser's gallery is its file chooser
+  await visible(page, 'profile-avatar').click();
+  // the sheet is a dialog once it has faded in
+  await expect(page.getByRole('dialog', { name: '更换头像' })).toBeVisible();
+  await expect(button(page, '拍照')).toBeVisible();
+  await shot(page, 'renovate-avatar-sheet');
+  await chooseFile(page, () => button(page, '从相册选择').click(), AVATAR_FILE);
+  await expect(visibleText(page, '更换头像')).toHaveCount(0);
   const picture = visible(page, 'profile-avatar').locator('img[src*="/uploads/"][src$=".jpg"]');
   await expect(picture).toHaveCount(1);
   await expect
@@ -172,23 +197,60 @@ test('register a new pupil, sign out and in, complete the profile, then reset th
   await letAMinutePass(request, mobile);
   const resetCode = await askForCode(page, request, mobile);
   await typeInto(visible(page, 'forget-code'), resetCode);
-  await typeInto(visible(page, 'forget-password'), 'newpass1');
-  await typeInto(visible(page, 'forget-confirmation'), 'newpass2');
-  await visibleText(page, '重置密码').click();
-  await toast(page, '两次输入密码不一致');
-  await clearField(visible(page, 'forget-confirmation'));
-  await typeInto(visible(page, 'forget-confirmation'), 'newpass1');
+  // the longest password a reset takes, and the sign-in field must take it too
+  await typeInto(visible(page, 'forget-password'), LONG_PASSWORD);
+  await typeInto(visible(page, 'forget-confirmation'), `${LONG_PASSWORD.slice(0, 19)}x`);
   await shot(page, 'forget');
-  await visibleText(page, '重置密码').click();
-  await expect(visibleText(page, '密码修改成功')).toBeVisible();
+  // corrected and sent again while the mismatch still shows: the success must not hide behind it
+  await whileTheClockStands(page, async () => {
+    await visibleText(page, '重置密码').click();
+    await expect(visibleText(page, '两次输入密码不一致')).toBeVisible();
+    await clearField(visible(page, 'forget-confirmation'));
+    await typeInto(visible(page, 'forget-confirmation'), LONG_PASSWORD);
+    await visibleText(page, '重置密码').click();
+    await expect(visibleText(page, '密码修改成功')).toBeVisible();
+    await expect(visibleText(page, '两次输入密码不一致')).toHaveCount(0);
+  });
   await expect(page.getByTestId('login-screen')).toBeVisible();
 
   await signInWith(page, mobile, 'abc123');
   await toast(page, '手机号或密码错误');
   await clearField(page.getByTestId('login-password'));
-  await typeInto(page.getByTestId('login-password'), 'newpass1');
+  await typeInto(page.getByTestId('login-password'), LONG_PASSWORD);
+  await expect(page.getByTestId('login-password')).toHaveValue(LONG_PASSWORD);
   await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
   await expect(page.getByTestId('tab-mine')).toBeVisible();
+});
+
+test('a wrong old password corrected at once changes the password, and the new one signs in', async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await page.clock.install();
+  await signIn(page);
+  await openMine(page);
+  await visibleText(page, '设置').click();
+  await visibleText(page, '修改密码').click();
+  await expect(visible(page, 'edit-password-screen')).toBeVisible();
+  await typeInto(visible(page, 'old-password'), 'lanyu000');
+  await typeInto(visible(page, 'new-password'), 'fresh123');
+  await typeInto(visible(page, 'confirm-password'), 'fresh123');
+  await shot(page, 'edit-password');
+  await whileTheClockStands(page, async () => {
+    await button(page, '修改密码').click();
+    await expect(visibleText(page, '原密码不正确')).toBeVisible();
+    await clearField(visible(page, 'old-password'));
+    await typeInto(visible(page, 'old-password'), DEMO.password);
+    await button(page, '修改密码').click();
+    await expect(visibleText(page, '修改成功')).toBeVisible();
+    await expect(visibleText(page, '原密码不正确')).toHaveCount(0);
+  });
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(visibleText(page, '原密码不正确')).toHaveCount(0);
+
+  await signInWith(page, DEMO.mobile, 'fresh123');
+  await expect(page.getByTestId('class-band-5010001')).toBeVisible();
 });
 
 test('after the count-down the code can be asked for again, or by a voice call once', async ({
@@ -315,15 +377,6 @@ test('change the phone number and sign in with the new one', async ({ page, requ
   await visibleText(page, '设置').click();
   await expect(visible(page, 'setting-mobile')).toContainText(DEMO.mobile);
   await shot(page, 'setting');
-  await visibleText(page, '修改密码').click();
-  await expect(visible(page, 'edit-password-screen')).toBeVisible();
-  await typeInto(visible(page, 'old-password'), 'lanyu000');
-  await typeInto(visible(page, 'new-password'), 'fresh123');
-  await typeInto(visible(page, 'confirm-password'), 'fresh123');
-  await shot(page, 'edit-password');
-  await button(page, '修改密码').click();
-  await toast(page, '原密码不正确');
-  await page.goBack();
 
   await visibleText(page, '更换手机号').click();
   await expect(visible(page, 'mobile-screen')).toBeVisible();
