@@ -163,9 +163,9 @@ test('the error book: subjects, a time range, filters, mastered in the detail, t
   await expect(board.getByTestId('share-spacing-3')).toHaveAttribute('aria-checked', 'true');
   await shot(page, 'share-board');
   await checkA11y(page, 'share board');
-  // this browser has no WeChat: the attempt fails and the board closes
+  // this browser has no WeChat module and no share sheet: the link goes to the clipboard
   await board.getByTestId('share-wechat').click();
-  await toast(page, '分享到微信失败');
+  await toast(page, '链接已复制，打开微信粘贴发送');
   await expect(board).toHaveCount(0);
 
   // the sheet the link names is a PDF
@@ -192,9 +192,9 @@ test('the print buttons and the invitation open the real boards with what they s
   const board = page.getByTestId('share-board');
   await expect(board.getByRole('heading', { name: '将PDF链接发送至' })).toBeVisible();
   await board.getByTestId('share-qq').click();
-  await toast(page, '没有安装QQ');
+  await toast(page, '链接已复制，打开QQ粘贴发送');
   await expect(board).toHaveCount(0);
-  await expect(page.getByText('没有安装QQ', { exact: true })).toBeHidden();
+  await expect(page.getByText('链接已复制，打开QQ粘贴发送', { exact: true })).toBeHidden();
 
   // the backdrop closes without sharing
   await page.getByRole('button', { name: '打印' }).click();
@@ -216,6 +216,6 @@ test('the print buttons and the invitation open the real boards with what they s
   await shot(page, 'share-board-img');
   await checkA11y(page, 'invitation board');
   await invite.getByTestId('share-dingtalk').click();
-  await toast(page, '分享到钉钉失败');
+  await toast(page, '图片链接已复制，打开钉钉粘贴发送');
   await expect(invite).toHaveCount(0);
 });

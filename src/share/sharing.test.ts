@@ -199,7 +199,7 @@ describe('a build without the vendor module hands the share to the system sheet'
       'WeChat, copied instead',
       'wechat',
       'copied',
-      { toast: '链接已复制，打开微信粘贴即可发送', close: true, long: true },
+      { toast: '链接已复制，打开微信粘贴发送', close: true, long: true },
     ],
     ['DingTalk, the sheet fails', 'dingtalk', new Error('x'), { toast: '分享到钉钉失败', close: true }],
     ['DingTalk, backed out', 'dingtalk', 'dismissed', { toast: null, close: true }],
@@ -250,7 +250,7 @@ describe('a build without the vendor module hands the share to the system sheet'
       'DingTalk, copied instead',
       'dingtalk',
       'copied',
-      { toast: '邀请图片的链接已复制，打开钉钉粘贴即可发送', close: true, long: true },
+      { toast: '图片链接已复制，打开钉钉粘贴发送', close: true, long: true },
     ],
     ['DingTalk, the sheet fails', 'dingtalk', new Error('x'), { toast: '分享到钉钉失败', close: true }],
   ];

@@ -77,7 +77,7 @@ export async function shareLink(
     return bySystem(() => ways.system.shareLink({ title: info.share_title, text: info.share_desc, url }), {
       shared: '分享成功',
       failed: LINK_FAILED[target],
-      copied: `链接已复制，打开${label(target)}粘贴即可发送`,
+      copied: `链接已复制，打开${label(target)}粘贴发送`,
     });
   switch (target) {
     case 'qq': {
@@ -139,7 +139,7 @@ export async function shareInvite(
       bySystem(() => ways.system.sharePicture(picture), {
         shared: target === 'qq' ? '分享QQ消息成功' : '分享成功',
         failed: INVITE_FAILED[target],
-        copied: `邀请图片的链接已复制，打开${label(target)}粘贴即可发送`,
+        copied: `图片链接已复制，打开${label(target)}粘贴发送`,
       }),
     );
   }
