@@ -249,6 +249,16 @@ export const TABLES: readonly { name: string; sql: string }[] = [
     CREATE INDEX IF NOT EXISTS sms_codes_by_mobile ON sms_codes (mobile, sent_at)`,
   },
   {
+    // which client address asked for each code sent, whatever the number: the limit across numbers
+    name: 'code_senders',
+    sql: `CREATE TABLE IF NOT EXISTS code_senders (
+      id INTEGER PRIMARY KEY,
+      client TEXT NOT NULL,
+      sent_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS code_senders_by_client ON code_senders (client, sent_at)`,
+  },
+  {
     name: 'feedback',
     sql: `CREATE TABLE IF NOT EXISTS feedback (
       id INTEGER PRIMARY KEY,

@@ -1,5 +1,5 @@
-import type { Db } from './db';
 import { nowMs } from './clock';
+import type { Db } from './db';
 import { newToken, tokenHash } from './secrets';
 
 /** Lifetime reported as `expires_in`, in seconds. */

@@ -13,6 +13,12 @@ export type SendWay = 1 | 2;
 export const CODE_LIFETIME_MS = 5 * 60_000;
 /** At most one code a minute per phone, whatever it is for. */
 export const RESEND_AFTER_MS = 60_000;
+/**
+ * At most this many codes per client address within CLIENT_WINDOW_MS, across all numbers: one
+ * client asking codes for number after number is pumping texts through the gateway.
+ */
+export const CLIENT_CODE_LIMIT = 10;
+export const CLIENT_WINDOW_MS = 60 * 60_000;
 /** Wrong tries after which a code is dead, so six digits cannot be guessed through. */
 export const MAX_ATTEMPTS = 5;
 
@@ -57,15 +63,25 @@ export interface CodeRequest {
   way: SendWay;
   /** The signed-in pupil asking for a phone-change code. */
   userId: number | null;
+  /** The address the request came from (the socket's, never a forwarded header). */
+  client: string;
 }
 
-/** Stores a fresh code and answers the line the gateway would send; refuses a second code within a minute. */
+/**
+ * Stores a fresh code and answers the line the gateway would send; refuses a second code for a
+ * phone within a minute, and a client that has had CLIENT_CODE_LIMIT codes within the window.
+ */
 export function issueCode(db: Db, req: CodeRequest, now: number): { code: string; line: string } {
   const last = db.prepare('SELECT MAX(sent_at) AS at FROM sms_codes WHERE mobile = ?').get(req.mobile) as {
     at: number | null;
   };
   if (last.at !== null && now - last.at < RESEND_AFTER_MS)
     throw new ApiError(AccountCode.tooOften, AccountMessage.tooOften);
+  const sent = db
+    .prepare('SELECT COUNT(*) AS n FROM code_senders WHERE client = ? AND sent_at > ?')
+    .get(req.client, now - CLIENT_WINDOW_MS) as { n: number };
+  if (sent.n >= CLIENT_CODE_LIMIT) throw new ApiError(AccountCode.tooOften, AccountMessage.tooOften);
+  db.prepare('INSERT INTO code_senders (client, sent_at) VALUES (?, ?)').run(req.client, now);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.prepare(
     `INSERT INTO sms_codes (mobile, send_type, send_way, code, user_id, sent_at, expires_at)

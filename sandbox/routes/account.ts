@@ -1,5 +1,5 @@
-import type { Db } from '../db';
 import { nowMs } from '../clock';
+import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
 import type { Call, Kit, SandboxEnv } from '../kit';
 import { PUPIL_TYPE } from '../seed';
@@ -79,9 +79,25 @@ const EDITABLE: Record<Editable, (call: Call, changed: string) => string | numbe
       throw badInput('头像地址格式有误');
     }
     if (url.protocol !== 'http:' && url.protocol !== 'https:') throw badInput('头像地址格式有误');
-    return changed;
+    // Classmates' screens load this picture: only a file uploaded here, never another host's address.
+    const path = ownUploadPath(call, url);
+    if (path === null) throw badInput('头像只能使用上传的图片');
+    return path;
   },
 };
+
+const UPLOAD_NAME = /^[0-9a-f]{32}\.(?:jpg|png|gif|webp)$/;
+
+/** The stored form ("/uploads/NAME") of a link to a picture uploaded to this server; null for any other. */
+function ownUploadPath(call: Call, url: URL): string | null {
+  const folder = new URL('uploads/', call.baseUrl());
+  if (url.origin !== folder.origin || url.username || url.password || url.search || url.hash) return null;
+  if (!url.pathname.startsWith(folder.pathname)) return null;
+  const name = url.pathname.slice(folder.pathname.length);
+  if (!UPLOAD_NAME.test(name)) return null;
+  const stored = call.db.prepare('SELECT 1 FROM uploads WHERE file_name = ?').get(name);
+  return stored ? `/uploads/${name}` : null;
+}
 
 function isEditable(field: string): field is Editable {
   return Object.hasOwn(EDITABLE, field);
@@ -192,7 +208,8 @@ export function accountRoutes(kit: Kit): void {
         throw new ApiError(AccountCode.mobileUnknown, AccountMessage.mobileUnknown);
       if (purpose !== Purpose.resetPassword && taken)
         throw new ApiError(AccountCode.mobileTaken, AccountMessage.mobileTaken);
-      const { line } = issueCode(call.db, { mobile, purpose, way, userId }, nowMs());
+      const client = call.request.socket.remoteAddress ?? '';
+      const { line } = issueCode(call.db, { mobile, purpose, way, userId, client }, nowMs());
       gatewayLog(call.env)(line);
       return null;
     },

@@ -1,7 +1,7 @@
 import { unlink, writeFile } from 'node:fs/promises';
-import { nowMs } from '../clock';
 import { join } from 'node:path';
 
+import { nowMs } from '../clock';
 import { badInput } from '../envelope';
 import type { Kit } from '../kit';
 import { randomName } from '../secrets';

@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto';
-import { CHINA_OFFSET_S, nowMs } from '../clock';
 import { readFileSync } from 'node:fs';
 
 import type { FastifyInstance } from 'fastify';
@@ -14,6 +13,7 @@ import {
   type QuestionRow,
 } from '../answering';
 import { Status, nowSeconds } from '../classwork';
+import { CHINA_OFFSET_S, nowMs } from '../clock';
 import type { Db } from '../db';
 import { ARCHIVE_TASKS, BANK_LORES, LORES, OTHER_LORE_NAME, SUBJECTS, handedInAt } from '../errbookbank';
 import { ApiError, badInput } from '../envelope';

@@ -2,7 +2,9 @@ import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { nowMs, pinClock } from '../clock';
 import { DEMO_ACCOUNT, DEMO_USER_ID, SECOND_ACCOUNT } from '../seed';
+import { CLIENT_CODE_LIMIT, CLIENT_WINDOW_MS } from '../smsCodes';
 import { LOGIN_FIELDS, PNG_1PX, login, postForm, startSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
@@ -141,18 +143,29 @@ describe('userInfo', () => {
   });
 });
 
+/** Uploads a picture as the pupil of `token`; answers the link the server gave. */
+async function uploadPicture(token: string): Promise<string> {
+  const upload = await postForm(sb.app, '/base/upload/upload_image', {
+    upload: 'true',
+    file: { data: PNG_1PX, name: 'header.png', type: 'image/png' },
+    access_token: token,
+  });
+  return upload.json().data.url as string;
+}
+
 describe('modifyInfo', () => {
   const save = async (token: string, field: string, changed: string) =>
     (await postForm(sb.app, '/auth/user/save_info', { field, changed, access_token: token })).json();
 
   test('saves each editable field and answers it with its type', async () => {
     const token = await login(sb.app, SECOND_ACCOUNT);
+    const picture = await uploadPicture(token);
     const changes: [string, string, unknown][] = [
       ['user_name', '陈小明', '陈小明'],
       ['sex', '2', 2],
       ['grade_id', '7', 7],
       ['birthday_time', '1378742400.5', 1378742400.5],
-      ['img_url', 'http://127.0.0.1:3000/uploads/a.png', 'http://127.0.0.1:3000/uploads/a.png'],
+      ['img_url', picture, picture],
     ];
     for (const [field, changed, expected] of changes) {
       assert.deepEqual(await save(token, field, changed), { err_code: 0, err_msg: '', data: { [field]: expected } });
@@ -160,8 +173,35 @@ describe('modifyInfo', () => {
     const info = (await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` })).json().data;
     assert.deepEqual(
       [info.user_name, info.sex, info.grade_id, info.birthday_time, info.img_url],
-      ['陈小明', 2, 7, 1378742400.5, 'http://127.0.0.1:3000/uploads/a.png'],
+      ['陈小明', 2, 7, 1378742400.5, picture],
     );
+  });
+
+  // classmates' screens load the picture: nothing but a file uploaded to this server
+  const foreignPictures: [string, (upload: string) => string][] = [
+    ['another host', () => 'https://pictures.example.com/a.png'],
+    ['another host with the upload path', (upload) => upload.replace('127.0.0.1:3000', 'evil.example:3000')],
+    ['another port', (upload) => upload.replace(':3000/', ':3001/')],
+    ['credentials in the address', (upload) => upload.replace('http://', 'http://me:pw@')],
+    ['a query after the upload', (upload) => `${upload}?x=1`],
+    ['a picture of this server that is no upload', () => 'http://127.0.0.1:3000/static/avatar-demo.png'],
+    ['an upload that does not exist', () => `http://127.0.0.1:3000/uploads/${'0'.repeat(32)}.png`],
+    ['a path out of the uploads', (upload) => upload.replace('/uploads/', '/uploads/../static/')],
+  ];
+  for (const [name, address] of foreignPictures) {
+    test(`refuses a picture address of ${name} and keeps the avatar`, async () => {
+      const token = await login(sb.app);
+      const changed = address(await uploadPicture(token));
+      const body = await save(token, 'img_url', changed);
+      assert.equal(body.err_code, 1001, changed);
+      const info = (await sb.app.inject({ url: `/auth/user/info?access_token=${token}&` })).json().data;
+      assert.equal(info.img_url, 'http://127.0.0.1:3000/static/avatar-demo.png');
+    });
+  }
+
+  test('an emptied avatar is stored empty', async () => {
+    const token = await login(sb.app, SECOND_ACCOUNT);
+    assert.deepEqual((await save(token, 'img_url', '')).data, { img_url: '' });
   });
 
   const refusals: [string, string, number][] = [
@@ -203,14 +243,19 @@ let nextPhone = 13900000000;
 /** A number nobody has used in this run, so the one-a-minute limit of one test never meets another's. */
 const freshPhone = () => String(++nextPhone);
 
-const sendCode = (mobile: string, sendType: number, token = '', sendWay = 1) =>
-  post('/auth/send_phone_code', {
-    send_way: String(sendWay),
-    mobile,
-    platform_key: 'KVO-STUDENT',
-    send_type: String(sendType),
-    access_token: token,
-  });
+/** A client address of its own for each number, so the per-client limit only meets the test about it. */
+const clientOf = (mobile: string) => `10.9.${Math.floor(Number(mobile) / 256) % 256}.${Number(mobile) % 256}`;
+
+const sendCode = async (mobile: string, sendType: number, token = '', sendWay = 1, client = clientOf(mobile)) => {
+  const fields = { send_way: String(sendWay), mobile, platform_key: 'KVO-STUDENT', send_type: String(sendType) };
+  const res = await postForm(
+    sb.app,
+    '/auth/send_phone_code',
+    { ...fields, access_token: token },
+    { remoteAddress: client },
+  );
+  return res.json();
+};
 
 const lastSms = async (mobile: string) => (await sb.app.inject({ url: `/__sandbox/sms?mobile=${mobile}` })).json();
 const age = (mobile: string, seconds: number) =>
@@ -321,6 +366,30 @@ describe('sendCode', () => {
       assert.deepEqual(gateway, []);
     });
   }
+
+  test('one client gets at most ten codes an hour, whatever the numbers; others still get theirs', async () => {
+    const pumper = '10.7.7.7';
+    const numbers = Array.from({ length: CLIENT_CODE_LIMIT + 1 }, freshPhone);
+    gateway.length = 0;
+    for (const mobile of numbers.slice(0, CLIENT_CODE_LIMIT))
+      assert.equal((await sendCode(mobile, 1, '', 1, pumper)).err_code, 0, mobile);
+    const over = numbers[CLIENT_CODE_LIMIT]!;
+    const refused = await sendCode(over, 1, '', 1, pumper);
+    assert.deepEqual([refused.err_code, refused.err_msg], [1303, '验证码发送过于频繁，请稍后再试']);
+    assert.equal((await lastSms(over)).err_code, 404);
+    assert.equal(gateway.length, CLIENT_CODE_LIMIT);
+    // a voice code is a code too
+    assert.equal((await sendCode(freshPhone(), 1, '', 2, pumper)).err_code, 1303);
+    assert.equal((await sendCode(freshPhone(), 1, '', 1, '10.7.7.8')).err_code, 0);
+    try {
+      pinClock(nowMs() + CLIENT_WINDOW_MS - 1000);
+      assert.equal((await sendCode(over, 1, '', 1, pumper)).err_code, 1303);
+      pinClock(nowMs() + 2000);
+      assert.equal((await sendCode(over, 1, '', 1, pumper)).err_code, 0);
+    } finally {
+      pinClock(null);
+    }
+  });
 
   test('the code switch is loopback-only and not for pages', async () => {
     const remote = await sb.app.inject({ url: '/__sandbox/sms?mobile=13900000001', remoteAddress: '10.0.0.7' });
