@@ -1,5 +1,6 @@
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { currentScene, dropUnhandled, navigationRef, open, pop, reset } from '../core/navigation';
 import { CALLBACK_ID, withCallbacks } from '../core/sceneCallbacks';
@@ -116,5 +117,28 @@ describe('what a scene was handed aside', () => {
     await wait(300);
     expect(currentScene()).toBe('datePicker');
     expect(heldFor(id)).toHaveProperty('onConfirm');
+  });
+});
+
+describe('the tab bar', () => {
+  /** The tab pictures drawn now, by file name. */
+  const tabPictures = () =>
+    screen
+      .UNSAFE_queryAllByType(Image)
+      .map((img) => String((img.props.source as { testUri?: string } | undefined)?.testUri ?? ''))
+      .filter((uri) => uri.includes('/tab-'))
+      .map((uri) => uri.slice(uri.lastIndexOf('/') + 1));
+
+  it('draws only the picture of the state each tab shows, and swaps them when the tab changes', async () => {
+    act(() => reset('main'));
+    await wait(50);
+    expect(tabPictures().sort()).toEqual(
+      ['tab-class-active.png', 'tab-course.png', 'tab-errbook.png', 'tab-calendar.png', 'tab-mine.png'].sort(),
+    );
+    fireEvent.press(screen.getByTestId('tab-errbook'));
+    await wait(50);
+    expect(tabPictures().sort()).toEqual(
+      ['tab-class.png', 'tab-course.png', 'tab-errbook-active.png', 'tab-calendar.png', 'tab-mine.png'].sort(),
+    );
   });
 });

@@ -115,15 +115,21 @@ function TabHome() {
           key={def.key}
           name={def.key}
           component={sceneOf(def)}
-          options={({ route }) => ({
-            ...barOptions(def, route, false),
-            tabBarLabel: def.tabLabel,
-            tabBarButtonTestID: `tab-${def.key}`,
-            tabBarIcon: ({ focused }) => {
-              const pictures = tabIcons[def.key as keyof typeof tabIcons];
-              return pictures ? <Image source={pictures[focused ? 1 : 0]} style={styles.tabIcon} /> : null;
-            },
-          })}
+          options={({ route, navigation }) => {
+            // the tab bar draws a focused and an unfocused layer of every icon; only the shown one gets its
+            // picture, so a start downloads one picture per tab, not two
+            const shown = navigation.isFocused();
+            return {
+              ...barOptions(def, route, false),
+              tabBarLabel: def.tabLabel,
+              tabBarButtonTestID: `tab-${def.key}`,
+              tabBarIcon: ({ focused }) => {
+                const pictures = tabIcons[def.key as keyof typeof tabIcons];
+                if (!pictures || focused !== shown) return null;
+                return <Image source={pictures[focused ? 1 : 0]} style={styles.tabIcon} />;
+              },
+            };
+          }}
         />
       ))}
     </Tabs.Navigator>
