@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addBackListener } from '../../platform/browserHistory';
 import { orientation } from '../../platform/orientation';
 import type { PlaybackRequest } from '../../platform/playback';
 import { colors, type as fontSize } from '../theme';
@@ -31,6 +32,19 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
     void orientation.lockPortrait();
     onClose();
   };
+  // the browser's back button closes it as the back key does (a phone's modal hears that itself)
+  const closeLatest = useRef(close);
+  useEffect(() => {
+    closeLatest.current = close;
+  });
+  useEffect(
+    () =>
+      addBackListener(() => {
+        closeLatest.current();
+        return true;
+      }),
+    [],
+  );
 
   return (
     <Modal

@@ -3,7 +3,6 @@ import { useVideoPlayer, VideoView, type VideoPlayer as ExpoVideoPlayer } from '
 import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Pressable,
   StatusBar,
@@ -17,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { addBackListener } from '../../platform/browserHistory';
 import { orientation } from '../../platform/orientation';
 import { colors, type as fontSize } from '../theme';
 import { playerClock, seekTarget } from './clock';
@@ -189,12 +189,11 @@ export const VideoPlayer = forwardRef<VideoPlayerHandle, VideoPlayerProps>(funct
 
   useEffect(() => {
     if (!fullScreen) return;
-    // the back key leaves full screen first
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    // the back key (the browser's back button on the web) leaves full screen first
+    return addBackListener(() => {
       setFull(false);
       return true;
     });
-    return () => sub.remove();
   }, [fullScreen, setFull]);
 
   useImperativeHandle(
