@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { navigationRef, open, popTo, registerSceneGroups, reset } from './navigation';
+import { isOpen, navigationRef, open, popTo, registerSceneGroups, reset } from './navigation';
 import { CALLBACK_ID, withCallbacks } from './sceneCallbacks';
 
 const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -116,5 +116,34 @@ describe('popTo', () => {
   it('a stacked screen keeps the parameters it was opened with', () => {
     popTo('task');
     expect(sent()).toEqual([StackActions.popTo('task', undefined, { merge: true })]);
+  });
+});
+
+describe('isOpen', () => {
+  const rootState = jest.spyOn(navigationRef, 'getRootState');
+  const root = {
+    routes: [
+      {
+        name: 'main',
+        state: {
+          routes: [
+            { name: 'tabHome', state: { routes: [{ name: 'myClass' }, { name: 'liveCourse' }] } },
+            { name: 'classDetail' },
+            { name: 'courseLiveDetail' },
+            { name: 'task' },
+          ],
+        },
+      },
+      { name: 'AlertDialog' },
+    ],
+  };
+  it.each([
+    ['a screen deep in the main stack', 'courseLiveDetail', true],
+    ['a tab', 'liveCourse', true],
+    ['a modal scene over the root', 'AlertDialog', true],
+    ['a scene not open', 'courseDetails', false],
+  ] as const)('%s: %s is %s', (_case, key, expected) => {
+    rootState.mockReturnValue(root as never);
+    expect(isOpen(key)).toBe(expected);
   });
 });

@@ -117,7 +117,7 @@ export function pop(): void {
 }
 
 /** Close scenes until the one with `key` is current; `_myClass` is the first tab. */
-export function popTo(key: SceneKey | typeof FIRST_TAB_ALIAS): void {
+export function popTo(key: SceneKey | typeof FIRST_TAB_ALIAS, params?: Record<string, PlainValue>): void {
   if (!navigationRef.isReady()) return;
   if (key === FIRST_TAB_ALIAS || key === FIRST_TAB) {
     switchTab(FIRST_TAB, {});
@@ -128,7 +128,16 @@ export function popTo(key: SceneKey | typeof FIRST_TAB_ALIAS): void {
     return;
   }
   // merge keeps the parameters the screen was opened with
-  navigationRef.dispatch(StackActions.popTo(key, undefined, { merge: true }));
+  navigationRef.dispatch(StackActions.popTo(key, params, { merge: true }));
+}
+
+/** Whether a scene with `key` is open on the root or below it, shown or not. */
+export function isOpen(key: SceneKey): boolean {
+  if (!navigationRef.isReady()) return false;
+  type Routes = { routes?: readonly { name: string; state?: unknown }[] } | undefined;
+  const holds = (state: Routes): boolean =>
+    (state?.routes ?? []).some((route) => route.name === key || holds(route.state as Routes));
+  return holds(navigationRef.getRootState());
 }
 
 type PlainValue = string | number | boolean | null | undefined;

@@ -65,7 +65,12 @@ export interface SceneParams {
   rankTask: CommonParams & { task_id: Id; class_id: Id };
   rankExam: CommonParams & { task_id: Id; class_id: Id };
   rankClass: CommonParams & { class_number: Id };
-  courseLiveDetail: CommonParams & { id: Id; class_number?: Id };
+  courseLiveDetail: CommonParams & {
+    id: Id;
+    class_number?: Id;
+    /** Set anew by the hand-in of the lesson's practice when it returns here: the lesson reloads. */
+    handed_in?: number;
+  };
   courseFeedback: CommonParams & { id: Id; course_type?: number };
   courseValuation: CommonParams & { class_number: Id };
   evaluationDetail: CommonParams & { id: Id; class_number?: Id };

@@ -249,6 +249,23 @@ describe('a class lesson', () => {
     expect(server.to(LESSON)).toHaveLength(1);
   });
 
+  it("fetches again when its own practice's hand-in comes back to it, once per hand-in", async () => {
+    let lesson = reply();
+    const server = fakeServer({ [LESSON]: () => ({ data: lesson }) });
+    const params = { id: 110, class_number: '5010001' };
+    const view = renderScene(CourseLiveDetailScreen, 'courseLiveDetail', params);
+    await settle();
+    lesson = reply({ task_status: 3, task_accuracy: 75 });
+    view.setParams({ ...params, handed_in: 1 });
+    await settle();
+    expect(screen.getByTestId('practice-status')).toHaveTextContent(/正确率75%/);
+    view.setParams({ ...params, handed_in: 1, title: '课程详情' });
+    await settle();
+    view.setParams({ ...params, handed_in: 2 });
+    await settle();
+    expect(server.to(LESSON)).toHaveLength(3);
+  });
+
   it('reports the class lesson under its question course id', async () => {
     jest.useFakeTimers();
     try {

@@ -43,6 +43,8 @@ interface LessonScreenProps {
   parperId?: Id;
   /** Fetch again each time the scene shows, once a lesson practice was handed in. */
   refetchOnEnter?: boolean;
+  /** Fetch again whenever this changes: the lesson's own practice was handed in and came back here. */
+  handedIn?: number;
 }
 
 /** The one layout of a course lesson, a class lesson and an assessment. */
@@ -53,6 +55,7 @@ const LessonScreen = observer(function LessonScreen({
   header,
   parperId = 0,
   refetchOnEnter = false,
+  handedIn = 0,
 }: LessonScreenProps) {
   const alive = useAlive();
   const { course } = useStores();
@@ -84,6 +87,13 @@ const LessonScreen = observer(function LessonScreen({
   useEffect(() => {
     load();
   }, [load]);
+
+  const handInSeen = useRef(handedIn);
+  useEffect(() => {
+    if (handedIn === handInSeen.current) return;
+    handInSeen.current = handedIn;
+    load();
+  }, [handedIn, load]);
 
   useSceneHandlers(sceneKey, {
     _handleEnter: () => {
@@ -302,7 +312,16 @@ export function CourseLiveDetailScreen({ sceneKey, params }: SceneProps<'courseL
   const id = num0(params.id);
   const classNumber = num0(params.class_number);
   const fetch = useCallback(() => fetchClassLesson(id, classNumber), [id, classNumber]);
-  return <LessonScreen sceneKey={sceneKey} variant="live" fetch={fetch} header={<GradientHeader title="课程详情" />} />;
+  const handedIn = typeof params.handed_in === 'number' ? params.handed_in : 0;
+  return (
+    <LessonScreen
+      sceneKey={sceneKey}
+      variant="live"
+      fetch={fetch}
+      handedIn={handedIn}
+      header={<GradientHeader title="课程详情" />}
+    />
+  );
 }
 
 /** An assessment pushed to a class; the router's bar carries its name. */

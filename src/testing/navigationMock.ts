@@ -18,6 +18,7 @@ export function navigationMock(): typeof Navigation {
     reset: jest.fn(),
     refresh: jest.fn(),
     currentScene: jest.fn(() => undefined),
+    isOpen: jest.fn(() => false),
   };
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { open, pop, popTo, reset } from '../../core/navigation';
+import { isOpen, open, pop, popTo, reset } from '../../core/navigation';
 import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { AnswerCardScreen, type AnswerCardParams } from './AnswerCardScreen';
@@ -187,6 +187,20 @@ describe('handing in', () => {
 
       act(() => jest.advanceTimersByTime(800));
       expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '第1讲练习', parper_id: 5 });
+      expect(reset).not.toHaveBeenCalled();
+    });
+
+    it("opened from a class lesson, goes back to that lesson, has it reload, and opens the report over it", async () => {
+      jest.mocked(isOpen).mockImplementation((key) => key === 'courseLiveDetail');
+      renderCard({ test_list: [entry(1, 1, 1)], task_type: 5, task_name: '分数的加减法' });
+      handIn();
+      confirm();
+      await settle();
+
+      act(() => jest.advanceTimersByTime(200));
+      expect(popTo).toHaveBeenCalledWith('courseLiveDetail', { handed_in: expect.any(Number) });
+      act(() => jest.advanceTimersByTime(800));
+      expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '分数的加减法' });
       expect(reset).not.toHaveBeenCalled();
     });
   });

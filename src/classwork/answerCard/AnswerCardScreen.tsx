@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { open, pop, popTo, reset } from '../../core/navigation';
+import { isOpen, open, pop, popTo, reset } from '../../core/navigation';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors, type as fontSize } from '../../core/theme';
@@ -65,6 +65,14 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
         popTo('courseDetails');
         course.update(true);
         setTimeout(() => open('answered', { id, title, parper_id: params.parper_id }), COURSE_REPORT_MS);
+      }, COURSE_BACK_MS);
+      return;
+    }
+    if (isOpen('courseLiveDetail')) {
+      // a class lesson's practice: back to the lesson too, reloaded, with the report over it
+      setTimeout(() => {
+        popTo('courseLiveDetail', { handed_in: Date.now() });
+        setTimeout(() => open('answered', { id, title }), COURSE_REPORT_MS);
       }, COURSE_BACK_MS);
       return;
     }
