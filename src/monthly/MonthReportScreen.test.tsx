@@ -137,6 +137,32 @@ describe('the monthly report', () => {
   });
 });
 
+describe('a month of long lists', () => {
+  const longReport = (n: number) => ({
+    ...report,
+    zwjj: Array.from({ length: n }, (_, i) => ({ ...report.zwjj[0], subject_grade_name: `五年级数学${i}` })),
+    feedback: Array.from({ length: n }, (_, i) => ({ ...report.feedback[0], course_date: `02月${i}日` })),
+    course: Array.from({ length: n }, (_, i) => ({ ...report.course[0], teacher_name: `李老师${i}` })),
+  });
+  const mountedRows = () => screen.queryAllByTestId(/^(zwjj|feedback|course)-\d+$/).length;
+
+  it('draws the same few rows at first whether the lists hold 300 or 600 entries', async () => {
+    const drawn: number[] = [];
+    for (const n of [300, 600]) {
+      fakeServer({ [PATH]: { data: longReport(n) } });
+      const view = renderScene(MonthReportScreen, 'monthReport', {});
+      await settle();
+      // the first rows are there, in order, with what the server sent
+      expect(screen.getByTestId('zwjj-0')).toHaveTextContent(/^五年学0分数的意义85%/);
+      expect(screen.getByTestId('zwjj-1')).toBeOnTheScreen();
+      drawn.push(mountedRows());
+      view.unmount();
+    }
+    expect(drawn[1]).toBe(drawn[0]);
+    expect(drawn[0]).toBeLessThan(30);
+  });
+});
+
 describe('the teacher comment', () => {
   it('shows the whole text under its own header', () => {
     renderScene(MonthDetailScreen, 'monthDetail', { content: twentyThree });
