@@ -10,12 +10,19 @@ export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3310/
 export type { Fault } from '../sandbox/faults';
 
 /** Every flow starts from freshly seeded data and fails on any uncaught page error. */
-export const test = base.extend<{ sandbox: { fault(f: Fault): Promise<void> } }>({
+export const test = base.extend<{
+  sandbox: { fault(f: Fault): Promise<void>; pinClock(atMs: number): Promise<void> };
+}>({
   sandbox: async ({ request }, use) => {
     await resetSandbox(request);
     await use({
       fault: async (f) => {
         const res = await request.post(`${sandboxUrl}__sandbox/faults`, { data: f });
+        expect(res.ok()).toBe(true);
+      },
+      // seeds again around the pinned time, so pin before signing in and before adding faults
+      pinClock: async (atMs) => {
+        const res = await request.post(`${sandboxUrl}__sandbox/clock`, { data: { at: atMs } });
         expect(res.ok()).toBe(true);
       },
     });
