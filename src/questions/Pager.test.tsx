@@ -50,6 +50,20 @@ describe('Pager on the web', () => {
     expect(onIndexChange).not.toHaveBeenCalled();
   });
 
+  // the browser snaps to the start of each box: a page without one of its own would be
+  // snapped to the start of the box that stands in for it, the first page
+  it('gives every page its own box, wherever the pupil goes, and fills only the pages next to the one shown', () => {
+    const page = (n: number) => <Text>page {n}</Text>;
+    const view = render(<Pager testID="pager" count={50} index={0} onIndexChange={() => {}} renderPage={page} />);
+    view.rerender(<Pager testID="pager" count={50} index={40} onIndexChange={() => {}} renderPage={page} />);
+    act(() => jest.advanceTimersByTime(NEIGHBOURS_WAIT_MS));
+    const boxes = Array.from({ length: 50 }, (_, n) => n).filter((n) => screen.queryByTestId(`pager-page-${n}`));
+    expect(boxes).toEqual(Array.from({ length: 50 }, (_, n) => n));
+    expect(screen.getAllByText(/^page \d+$/).map((t) => t.props.children[1])).toEqual([39, 40, 41]);
+    // the list reads its first page once; told the page of the moment, it would jump there on a later resize
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(0);
+  });
+
   // a fast fling in the browser can come to rest pages away, at the first page among others
   it.each([
     ['back past the previous page', 3, 0, 2],

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { PageDrawnContext } from './pageDrawn';
-import { clampPage, heldOffset, pageWaits, settledPage } from './pagerRules';
+import { clampPage, heldOffset, pageHolds, pageWaits, settledPage } from './pagerRules';
 
 export interface PagerProps {
   count: number;
@@ -26,6 +26,15 @@ export interface PagerProps {
   scrollEnabled?: boolean;
   testID?: string;
 }
+
+/**
+ * The browser snaps to the start of every box in the list, and a windowed list stands in for the
+ * pages it has not built with one long box: a scroll that lands among those pages (a turn onto a
+ * page not built yet, a jump from the answer card) snaps to that box's start, the first page. So on
+ * the web every page keeps a box of its own; only the pages next to the one shown hold anything.
+ */
+const allPageBoxes = (count: number) => ({ disableVirtualization: true, initialNumToRender: count });
+const windowed = { initialNumToRender: 3, maxToRenderPerBatch: 3, windowSize: 3 };
 
 // web scrolling has no momentum events: a page counts as reached once scrolling has rested this long
 const WEB_SETTLE_MS = 120;
@@ -61,6 +70,8 @@ export function Pager({
   const resting = useRef(clampPage(index, count));
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+  // the list reads it once, at its first layout; later pages are reached by scrolling to them
+  const [initialIndex] = useState(() => (count > 0 ? clampPage(index, count) : undefined));
 
   // the page shown is built first; its neighbours once it has drawn
   const shown = clampPage(index, count);
@@ -149,7 +160,7 @@ export function Pager({
 
   const renderItem = ({ item }: ListRenderItemInfo<number>) => (
     <View testID={`pager-page-${item}`} style={[styles.page, { width }, height > 0 && { height }]}>
-      {pageWaits(item, shown, neighboursOpen) ? null : (
+      {pageWaits(item, shown, neighboursOpen) || !pageHolds(item, shown) ? null : (
         <PageDrawnContext.Provider value={reporterFor(item)}>
           {item === shown ? shownPage : renderPage(item)}
         </PageDrawnContext.Provider>
@@ -174,10 +185,8 @@ export function Pager({
       keyExtractor={String}
       renderItem={renderItem}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      initialScrollIndex={count > 0 ? clampPage(index, count) : undefined}
-      initialNumToRender={3}
-      maxToRenderPerBatch={3}
-      windowSize={3}
+      initialScrollIndex={initialIndex}
+      {...(Platform.OS === 'web' ? allPageBoxes(count) : windowed)}
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
       onMomentumScrollEnd={Platform.OS === 'web' ? undefined : onMomentumScrollEnd}

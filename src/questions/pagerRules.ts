@@ -23,3 +23,8 @@ export function settledPage(x: number, resting: number, width: number, count: nu
 export function pageWaits(position: number, shown: number, neighboursOpen: boolean): boolean {
   return position !== shown && !neighboursOpen;
 }
+
+/** Whether page `position` holds its content: the page shown and one either side, no more. */
+export function pageHolds(position: number, shown: number): boolean {
+  return Math.abs(position - shown) <= 1;
+}
