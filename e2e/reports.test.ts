@@ -27,6 +27,20 @@ async function answerAndHandIn(page: Page) {
   await expect(page.getByTestId('result-count')).toHaveText('6');
 }
 
+/**
+ * The report's header picture, as drawn: it spans the window at a phone's width and at a wider one.
+ * The picture is found by its file, so what is measured is what the pupil sees.
+ */
+async function headerSpansWindow(page: Page, name: string) {
+  const picture = page.locator('[style*="report-header"]').locator('visible=true');
+  for (const width of [375, 430]) {
+    await page.setViewportSize({ width, height: 900 });
+    await expect.poll(async () => (await picture.boundingBox())?.width).toBe(width);
+    expect((await picture.boundingBox())?.x).toBe(0);
+    await shot(page, `${name}-${width}`);
+  }
+}
+
 /** Scrolls a list to its end with the mouse wheel, as a pupil's swipe would. */
 async function scrollToEnd(page: Page, list: Locator) {
   await list.hover();
@@ -158,7 +172,7 @@ test("the class ranking opens a classmate's home page; the class evaluation", as
   await expect(valuation.getByTestId('lore-row-0')).toBeVisible();
   await expect(valuation.getByText('我的分', { exact: true })).toBeVisible();
   await checkA11y(page, 'courseValuation');
-  await shot(page, 'courseValuation');
+  await headerSpansWindow(page, 'courseValuation');
 });
 
 test('the assessment report page draws what it was sent', async ({ page, sandbox }) => {
@@ -202,6 +216,6 @@ test('a lesson practice: its test report and its ranking', async ({ page, sandbo
   await expect(report.getByTestId('live-rank')).toHaveText(/^\d+\/\d+$/);
   await expect(report.getByTestId('lore-bar-0')).toBeVisible();
   await checkA11y(page, 'courseLiveReport');
-  await shot(page, 'courseLiveReport');
+  await headerSpansWindow(page, 'courseLiveReport');
   await page.goBack();
 });
