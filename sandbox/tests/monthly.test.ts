@@ -1,26 +1,34 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
+import { CHINA_OFFSET_S, chinaCalendar, pinClock } from '../clock';
 import { EMPTY_MONTHS_BACK, LONG_COMMENT, SCHOOL_ADMIN, SHORT_COMMENT } from '../routes/monthly';
 import { getEnvelope, login, startSandbox, type TestSandbox } from './helpers';
 
 let sb: TestSandbox;
 let token: string;
+/** 00:30 on the 1st in China: still the month before in UTC and in the Americas. */
+const NOW = Date.parse('2026-04-01T00:30:00+08:00');
 before(async () => {
+  pinClock(NOW);
   sb = await startSandbox();
   token = await login(sb.app);
 });
-after(() => sb.close());
+after(async () => {
+  pinClock(null);
+  await sb.close();
+});
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const monthAway = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + n, 1);
+/** Unix ms of a day and hour in China, `n` months from the month of NOW. */
+const monthAway = (n: number, day = 1, hour = 0) => {
+  const { year, month } = chinaCalendar(NOW);
+  return Date.UTC(year, month - 1 + n, day, hour) - CHINA_OFFSET_S * 1000;
 };
 
 describe('the monthly report', () => {
-  const report = (at: Date) =>
-    getEnvelope(sb.app, '/student/report/month', { year_month: Math.floor(at.getTime() / 1000) }, token);
+  const report = (atMs: number) =>
+    getEnvelope(sb.app, '/student/report/month', { year_month: Math.floor(atMs / 1000) }, token);
 
   test('the last six months, one of them empty, and nothing for this month', async () => {
     for (let back = 1; back <= 6; back += 1) {
@@ -32,14 +40,16 @@ describe('the monthly report', () => {
       if (back === EMPTY_MONTHS_BACK) assert.deepEqual(sections, [0, 0, 0]);
       else assert.ok(data.zwjj.length > 0, `month ${back} has video lessons`);
     }
-    const now = await report(new Date());
+    const now = await report(NOW);
     assert.deepEqual([now.data.zwjj, now.data.feedback, now.data.course], [[], [], []]);
+    // the last evening of March in China is last month, though the machine's UTC day is the same
+    const march = await report(monthAway(-1, 31, 20));
+    assert.ok(march.data.zwjj.length > 0);
   });
 
   test('lesson dates carry the report month; comments long, exactly 22 and none', async () => {
-    const at = monthAway(-1);
-    const { data } = await report(new Date(at.getFullYear(), at.getMonth(), 20, 15));
-    const month = pad(at.getMonth() + 1);
+    const { data } = await report(monthAway(-1, 20, 15));
+    const month = pad(chinaCalendar(monthAway(-1)).month);
     assert.deepEqual(
       data.feedback.map((f: { course_date: string }) => f.course_date),
       [`${month}月06日`, `${month}月13日`, `${month}月20日`],

@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
 import { existsSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -153,10 +154,68 @@ describe('reset', () => {
   });
 });
 
+describe('the clock', () => {
+  const clock = async () =>
+    (await sb.app.inject({ url: '/__sandbox/clock' })).json().data as { now: number; pinned: boolean };
+  const pin = (payload: unknown) =>
+    sb.app.inject({ method: 'POST', url: '/__sandbox/clock', payload: payload as object });
+  afterEach(async () => {
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    token = await login(sb.app);
+  });
+
+  const refusals: [string, unknown][] = [
+    ['no object', [1]],
+    ['an unknown field', { at: 0, frozen: true }],
+    ['a time without its offset', { at: '2026-04-01T00:30:00' }],
+    ['no time at all', { at: 'tomorrow' }],
+    ['a fraction of a millisecond', { at: 1.5 }],
+    ['before 1970', { at: -1 }],
+    ['after 2100', { at: 4_102_444_800_001 }],
+  ];
+  for (const [name, payload] of refusals) {
+    test(`refuses ${name} and keeps the machine's clock`, async () => {
+      const res = await pin(payload);
+      assert.equal(res.statusCode, 400);
+      assert.equal((await clock()).pinned, false);
+    });
+  }
+
+  test('a pinned clock runs from its instant, reseeds around it, and a reset returns to the machine', async () => {
+    const at = Date.parse('2026-04-01T00:30:00+08:00');
+    const res = await pin({ at: '2026-04-01T00:30:00+08:00' });
+    assert.equal(res.statusCode, 200);
+    const state = await clock();
+    assert.equal(state.pinned, true);
+    assert.ok(state.now >= at && state.now < at + 60_000, String(state.now));
+    // what the sandbox serves follows it: the always-on lesson at 00:30 of that day in China
+    const mine = await login(sb.app);
+    const lessons = (
+      await sb.app.inject({ url: `/student/course/timeTable?date=2026-04&access_token=${mine}&` })
+    ).json().data as { classes_date: string; start_time: string }[];
+    assert.ok(
+      lessons.some((l) => l.classes_date === '2026-04-01' && l.start_time === '00:30'),
+      JSON.stringify(lessons),
+    );
+    // and the seed: the demo pupil was created at the pinned time, not the machine's
+    const side = new Database(sb.dbPath, { readonly: true });
+    try {
+      const row = side.prepare('SELECT created_at FROM users WHERE id = ?').get(DEMO_USER_ID) as { created_at: number };
+      assert.ok(row.created_at >= at && row.created_at < at + 60_000, String(row.created_at));
+    } finally {
+      side.close();
+    }
+
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    assert.equal((await clock()).pinned, false);
+  });
+});
+
 describe('access to the switches', () => {
   const requests = [
     { method: 'GET', url: '/__sandbox/faults' },
     { method: 'POST', url: '/__sandbox/reset' },
+    { method: 'POST', url: '/__sandbox/clock' },
     { method: 'DELETE', url: '/__sandbox/faults' },
   ] as const;
 
