@@ -1,3 +1,8 @@
+// The suite runs in China time, where the pupils are, unless TZ names another zone: CI keeps
+// Asia/Shanghai; run `TZ=UTC npx jest` or `TZ=America/Los_Angeles npx jest` to try others.
+// Set here, before jest starts its workers, so every worker inherits it.
+process.env.TZ = process.env.TZ || 'Asia/Shanghai';
+
 module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
