@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { chinaMidnight, nowSeconds } from './clock';
+import { LESSON_SETS, drillSet, single } from './lessonbank';
 import type { SeedQuestion, SeedSet } from './questionbank';
 
 // The video-course series (subjects, lessons with their videos and practice sets), the class
@@ -16,28 +17,33 @@ export const LESSON_VIDEO = '/static/lesson-video.mp4';
 
 const p = (text: string) => `<p>${text}</p>`;
 
-function single(topic: string, options: readonly string[], correct: string, difficulty = 0.45): SeedQuestion {
-  return { type: 1, topic: p(topic), options, correct, points: 25, difficulty, solution: p(`正确答案是 ${correct}。`) };
-}
-
-/** The practice of 第4讲 分数的基本性质, which the end-to-end flow answers. */
-const BASIC_PROPERTY: readonly SeedQuestion[] = [
-  single(
-    '分数的分子和分母同时乘或除以相同的数（0 除外），分数的大小（　　）。',
-    ['变大', '变小', '不变', '无法确定'],
-    'C',
-  ),
-  single('与 2/3 相等的分数是（　　）。', ['4/6', '3/4', '2/6', '4/3'], 'A', 0.35),
-  single('把 12/18 化成分母是 6 的分数是（　　）。', ['2/6', '4/6', '3/6', '6/6'], 'B', 0.6),
-  single('3/5 的分子乘 3，要使分数大小不变，分母应（　　）。', ['加 3', '乘 3', '加 10', '乘 5'], 'B', 0.7),
-];
-
 /** The practice of the live lesson pushed to the maths class. */
 const FRACTION_ADDITION: readonly SeedQuestion[] = [
-  single('1/5 + 2/5 =（　　）', ['3/10', '3/5', '2/5', '1/5'], 'B', 0.3),
-  single('3/8 + 1/8 =（　　）', ['1/2', '4/16', '3/8', '1/4'], 'A', 0.4),
-  single('1/2 + 1/4 =（　　）', ['2/6', '1/6', '3/4', '2/4'], 'C', 0.55),
-  single('5/6 − 1/3 =（　　）', ['4/3', '1/2', '4/6', '1/3'], 'B', 0.75),
+  single(
+    '1/5 + 2/5 =（　　）',
+    ['3/10', '3/5', '2/5', '1/5'],
+    'B',
+    '同分母分数相加，分母不变，分子相加：1 + 2 = 3，得 3/5。把分母也相加得 3/10 是常见错误。',
+    0.3,
+    25,
+  ),
+  single('3/8 + 1/8 =（　　）', ['1/2', '4/16', '3/8', '1/4'], 'A', '3/8 + 1/8 = 4/8，再约分：4/8 = 1/2。', 0.4, 25),
+  single(
+    '1/2 + 1/4 =（　　）',
+    ['2/6', '1/6', '3/4', '2/4'],
+    'C',
+    '异分母分数相加先通分：1/2 = 2/4，2/4 + 1/4 = 3/4。',
+    0.55,
+    25,
+  ),
+  single(
+    '5/6 − 1/3 =（　　）',
+    ['4/3', '1/2', '4/6', '1/3'],
+    'B',
+    '先通分：1/3 = 2/6，5/6 − 2/6 = 3/6，约分得 1/2。',
+    0.75,
+    25,
+  ),
 ];
 
 interface SeedLesson {
@@ -50,6 +56,7 @@ interface SeedLesson {
   pushedAgain?: boolean;
   /** Knowledge points the practice examines. */
   lore?: number;
+  /** The practice set; by default the lesson bank's set of the lesson's name. */
   questions?: readonly SeedQuestion[];
 }
 
@@ -73,9 +80,9 @@ const TWO_VIDEOS: readonly [string, string][] = [
 const MATHS_LESSONS: readonly SeedLesson[] = [
   // a signed address with a query string after the file name still plays
   { name: '第1讲 分数的意义', work: [3, 90], videos: [['分数的意义', `${EXPLAIN_VIDEO}?sign=demo`]], lore: 6 },
-  { name: '第2讲 分数与除法', work: [3, 75], videos: TWO_VIDEOS, lore: 5 },
+  { name: '第2讲 分数与除法', work: [3, 80], videos: TWO_VIDEOS, lore: 5 },
   { name: '第3讲 真分数和假分数', work: [2], videos: TWO_VIDEOS, lore: 4 },
-  { name: '第4讲 分数的基本性质', work: [0], deadline: 7, videos: TWO_VIDEOS, lore: 5, questions: BASIC_PROPERTY },
+  { name: '第4讲 分数的基本性质', work: [0], deadline: 7, videos: TWO_VIDEOS, lore: 5 },
   { name: '第5讲 约分', work: [1], deadline: 5, videos: [['约分的方法', LESSON_VIDEO]], lore: 3 },
   { name: '第6讲 通分', work: [0], deadline: -2, videos: [['通分的方法', EXPLAIN_VIDEO]], lore: 3 },
   // no videos at all
@@ -124,9 +131,9 @@ export const COURSE_SUBJECTS: readonly SeedSubject[] = [
     firstLesson: 2301,
     teacher: 'Amy 老师',
     lessons: [
-      { name: 'Lesson 1 My Day', work: [3, 95], videos: [['My Day', EXPLAIN_VIDEO]], lore: 5 },
-      { name: 'Lesson 2 Seasons', work: [3, 80], videos: [['Seasons', LESSON_VIDEO]], lore: 5 },
-      { name: 'Lesson 3 My School Calendar', work: [3, 88], videos: TWO_VIDEOS, lore: 6 },
+      { name: 'Lesson 1 My Day', work: [3, 100], videos: [['My Day', EXPLAIN_VIDEO]], lore: 5 },
+      { name: 'Lesson 2 Seasons', work: [3, 90], videos: [['Seasons', LESSON_VIDEO]], lore: 5 },
+      { name: 'Lesson 3 My School Calendar', work: [3, 80], videos: TWO_VIDEOS, lore: 6 },
     ],
   },
   {
@@ -154,10 +161,12 @@ export const COURSE_SUBJECTS: readonly SeedSubject[] = [
     teacher: '孙老师',
     lessons: Array.from({ length: 200 }, (_, i): SeedLesson => ({
       name: `第${i + 1}讲 计算专项练习`,
-      work: i % 5 === 0 ? [3, 60 + (i % 40)] : [0],
+      // the marked ones all right, so the drills do not crowd the error book
+      work: i % 5 === 0 ? [3, 100] : [0],
       deadline: 30,
       videos: [['计算讲解', i % 2 ? LESSON_VIDEO : EXPLAIN_VIDEO]],
       lore: 2,
+      questions: drillSet(i + 1),
     })),
   },
 ];
@@ -166,9 +175,30 @@ export const BENCH_SUBJECT = 55;
 /** The lesson whose practice the end-to-end flow hands in. */
 export const E2E_LESSON = { task: 404, lesson: 2104, name: '第4讲 分数的基本性质' } as const;
 
+/** The question bank's subject of each series' subject: 1 语文, 2 数学, 3 英语, 4 科学. */
+const BANK_SUBJECT: Record<number, number> = { 1: 2, 2: 1, 3: 3, 6: 4 };
+
+/** Shares 100 points among a set's questions, the rest on the last one. */
+function fullScore(questions: readonly SeedQuestion[]): SeedQuestion[] {
+  const each = Math.floor(100 / questions.length);
+  return questions.map((q, i) => ({ ...q, points: i === questions.length - 1 ? 100 - each * i : each }));
+}
+
+/** Every lesson's practice set, with the work the seed hands in for the demo pupil. */
+export const LESSON_PRACTICES: readonly (SeedSet & { status: number; accuracy: number })[] = COURSE_SUBJECTS.flatMap(
+  (subject) =>
+    subject.lessons.map((lesson, i) => ({
+      taskId: subject.firstTask + i,
+      subject: BANK_SUBJECT[subject.subjectId] ?? 2,
+      questions: fullScore(lesson.questions ?? LESSON_SETS[lesson.name] ?? []),
+      status: lesson.work[0],
+      accuracy: lesson.work[1] ?? 0,
+    })),
+);
+
 /** The practice sets with questions, for the question bank's seed step. */
 export const COURSE_PRACTICE_SETS: readonly SeedSet[] = [
-  { taskId: E2E_LESSON.task, subject: 2, questions: BASIC_PROPERTY },
+  ...LESSON_PRACTICES.map(({ taskId, subject, questions }) => ({ taskId, subject, questions })),
   { taskId: LIVE_LESSON_TASK, subject: 2, questions: FRACTION_ADDITION },
 ];
 
@@ -372,7 +402,7 @@ const CLASS_RECORDS: readonly SeedClassLesson[] = [
 ];
 
 function seedClassLessons(db: Db, pupilId: number, today: number): void {
-  // the one-to-one lesson is a task of its own in the English class
+  // the one-to-one lesson is a task of its own in the English class, five days ago from 18:00 to 19:00
   db.prepare(
     `INSERT INTO tasks (id, class_id, task_name, task_type, duration, create_time) VALUES (?, 2, 'Unit 3 一对一课堂', 4, 3600, ?)`,
   ).run(CLASS_LESSONS.oneToOne, today - 5 * DAY + 18 * 3600);

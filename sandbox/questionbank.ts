@@ -1,6 +1,6 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
 import { nowMs } from './clock';
-import { COURSE_PRACTICE_SETS } from './courses';
+import { COURSE_PRACTICE_SETS, LESSON_PRACTICES } from './courses';
 import type { Db } from './db';
 import { ARCHIVE_SETS } from './errbookbank';
 import { PRACTICE_SETS, STARTED_WORK } from './practice';
@@ -125,15 +125,15 @@ const HOMEWORK: readonly SeedQuestion[] = [
     topic: p('判断下面的说法是否正确，正确的选 A，错误的选 B。'),
     subs: (
       [
-        ['1/2 和 2/4 的大小相等。', 'A'],
-        ['分母越大，分数就越大。', 'B'],
-        ['把一根绳子剪成 3 段，每段是全长的 1/3。', 'B'],
-        ['真分数都小于 1。', 'A'],
-        ['5/5 是假分数。', 'A'],
-        ['3/4 的分数单位是 1/3。', 'B'],
-        ['1 里面有 8 个 1/8。', 'A'],
+        ['1/2 和 2/4 的大小相等。', 'A', '2/4 的分子分母同时除以 2 得 1/2，大小相等，说法正确。'],
+        ['分母越大，分数就越大。', 'B', '分子相同时，分母越大，每份越小，分数反而越小，如 1/3 &gt; 1/4，说法错误。'],
+        ['把一根绳子剪成 3 段，每段是全长的 1/3。', 'B', '没有说“平均”剪成 3 段，每段不一定一样长，说法错误。'],
+        ['真分数都小于 1。', 'A', '真分数的分子比分母小，取的份数不到整体，所以都小于 1，说法正确。'],
+        ['5/5 是假分数。', 'A', '分子大于或等于分母的分数叫假分数，5/5 的分子等于分母，是假分数，说法正确。'],
+        ['3/4 的分数单位是 1/3。', 'B', '分数单位由分母决定，3/4 的分数单位是 1/4，说法错误。'],
+        ['1 里面有 8 个 1/8。', 'A', '1 = 8/8，8/8 里有 8 个 1/8，说法正确。'],
       ] as const
-    ).map(([topic, answer]) => ({ topic: p(topic), options: ['正确', '错误'], answer })),
+    ).map(([topic, answer, why]) => ({ topic: p(topic), options: ['正确', '错误'], answer, solution: p(why) })),
     difficulty: 0.5,
     points: 20,
   },
@@ -222,10 +222,30 @@ const PAPER: readonly SeedQuestion[] = [
       p('阅读材料，回答问题。') +
       p('小华的存钱罐里有 1 元、5 角和 1 角的硬币，其中 1 元的有 6 枚，5 角的有 9 枚，1 角的有 15 枚。'),
     subs: [
-      { topic: p('5 角的硬币一共是多少元？'), options: ['4.5 元', '0.45 元', '45 元', '9 元'], answer: 'A' },
-      { topic: p('1 角的硬币一共是多少元？'), options: ['15 元', '1.5 元', '0.15 元', '5.1 元'], answer: 'B' },
-      { topic: p('存钱罐里一共有多少元？'), options: ['12 元', '11.5 元', '12.5 元', '13 元'], answer: 'A' },
-      { topic: p('再存入多少个 5 角，钱数正好是 15 元？'), options: ['4 个', '5 个', '6 个', '3 个'], answer: 'C' },
+      {
+        topic: p('5 角的硬币一共是多少元？'),
+        options: ['4.5 元', '0.45 元', '45 元', '9 元'],
+        answer: 'A',
+        solution: p('5 角 = 0.5 元，9 枚是 0.5 × 9 = 4.5（元）。'),
+      },
+      {
+        topic: p('1 角的硬币一共是多少元？'),
+        options: ['15 元', '1.5 元', '0.15 元', '5.1 元'],
+        answer: 'B',
+        solution: p('1 角 = 0.1 元，15 枚是 0.1 × 15 = 1.5（元）。'),
+      },
+      {
+        topic: p('存钱罐里一共有多少元？'),
+        options: ['12 元', '11.5 元', '12.5 元', '13 元'],
+        answer: 'A',
+        solution: p('1 元的有 6 元，加上 4.5 元和 1.5 元：6 + 4.5 + 1.5 = 12（元）。'),
+      },
+      {
+        topic: p('再存入多少个 5 角，钱数正好是 15 元？'),
+        options: ['4 个', '5 个', '6 个', '3 个'],
+        answer: 'C',
+        solution: p('还差 15 − 12 = 3（元），3 元里有 3 ÷ 0.5 = 6 个 5 角。'),
+      },
     ],
     difficulty: 0.7,
     points: 5,
@@ -235,15 +255,19 @@ const PAPER: readonly SeedQuestion[] = [
     topic: p('判断下面的说法是否正确，正确的选 A，错误的选 B。'),
     subs: (
       [
-        ['0.8 和 0.80 的大小相等。', 'A'],
-        ['两位小数一定比一位小数大。', 'B'],
-        ['一个数乘 0.1，就是把这个数缩小到它的 1/10。', 'A'],
-        ['3.05 读作三点零五。', 'A'],
-        ['小数都比整数小。', 'B'],
-        ['0.6 里面有 6 个 0.1。', 'A'],
-        ['一个小数的末尾去掉 0，小数的大小变了。', 'B'],
+        ['0.8 和 0.80 的大小相等。', 'A', '小数的末尾添上 0，小数的大小不变，0.8 = 0.80，说法正确。'],
+        ['两位小数一定比一位小数大。', 'B', '比大小先看整数部分，如 0.25 &lt; 1.2，位数多不一定大，说法错误。'],
+        [
+          '一个数乘 0.1，就是把这个数缩小到它的 1/10。',
+          'A',
+          '乘 0.1 就是小数点向左移动一位，缩小到原数的 1/10，说法正确。',
+        ],
+        ['3.05 读作三点零五。', 'A', '小数部分按顺序读出每个数字，3.05 读作三点零五，说法正确。'],
+        ['小数都比整数小。', 'B', '12.5 是小数，它比整数 3 大，说法错误。'],
+        ['0.6 里面有 6 个 0.1。', 'A', '0.6 = 6/10，表示 6 个十分之一，也就是 6 个 0.1，说法正确。'],
+        ['一个小数的末尾去掉 0，小数的大小变了。', 'B', '根据小数的性质，末尾去掉 0 大小不变，说法错误。'],
       ] as const
-    ).map(([topic, answer]) => ({ topic: p(topic), options: ['正确', '错误'], answer })),
+    ).map(([topic, answer, why]) => ({ topic: p(topic), options: ['正确', '错误'], answer, solution: p(why) })),
     difficulty: 0.5,
     points: 5,
   },
@@ -391,6 +415,39 @@ export function seedQuestions(db: Db, pupilId: number): void {
 
   seedMarkedPaper(db, pupilId);
   seedStartedWork(db, pupilId);
+  seedLessonWork(db, pupilId);
+}
+
+/**
+ * The demo pupil's handed-in lesson practices, answered so that marking gives the accuracy the
+ * lesson lists: each 20 points short is a single choice answered wrong, 10 short a multiple choice
+ * half right; work waiting for the teacher has its written answer photographed.
+ */
+function seedLessonWork(db: Db, pupilId: number): void {
+  const addAnswer = db.prepare(
+    'INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const savedAt = nowMs();
+  for (const lesson of LESSON_PRACTICES) {
+    if (lesson.status < 2) continue;
+    const short = 100 - lesson.accuracy;
+    let wrongSingles = Math.floor(short / 20);
+    let halfMultiple = short % 20 === 10;
+    [...lesson.questions.entries()].reverse().forEach(([i, q]) => {
+      let answer = q.type === 3 ? ANSWER_PHOTO : (q.correct ?? '');
+      if (q.type === 1 && wrongSingles > 0) {
+        wrongSingles -= 1;
+        answer = answer === 'A' ? 'B' : 'A';
+      } else if (q.type === 2 && halfMultiple) {
+        halfMultiple = false;
+        answer = answer.split(',')[0] ?? '';
+      }
+      addAnswer.run(lesson.taskId, pupilId, questionId(lesson.taskId, i + 1), 0, answer, savedAt);
+    });
+    const settled = markOnHandIn(db, lesson.taskId, pupilId);
+    if (settled.status !== lesson.status || (settled.status === 3 && settled.accuracy !== lesson.accuracy))
+      throw new Error(`lesson practice ${lesson.taskId} marks to ${settled.accuracy}, not ${lesson.accuracy}`);
+  }
 }
 
 function seedStartedWork(db: Db, pupilId: number): void {

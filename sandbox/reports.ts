@@ -166,7 +166,7 @@ export function seedReports(db: Db, demoId: number): void {
   seedLeague(db);
 }
 
-/** Pupils of other campuses on the test papers and on the lesson practices the demo pupil has marked. */
+/** Pupils of other campuses on the marked test papers and on every lesson practice. */
 function seedLeague(db: Db): void {
   const add = db.prepare(
     `INSERT INTO league_results (task_id, user_name, sex, img_url, class_name, accuracy, play_time)
@@ -177,12 +177,8 @@ function seedLeague(db: Db): void {
       `SELECT id FROM tasks WHERE task_type IN (3, 5) AND id IN (SELECT task_id FROM task_records WHERE status = ${Status.marked})`,
     )
     .all() as { id: number }[];
-  const practices = db
-    .prepare(
-      `SELECT l.task_id AS id FROM course_lessons l JOIN task_records r ON r.task_id = l.task_id
-       WHERE r.status = ${Status.marked} GROUP BY l.task_id`,
-    )
-    .all() as { id: number }[];
+  // every lesson practice, marked or still open: one handed in later is ranked among the others too
+  const practices = db.prepare('SELECT DISTINCT task_id AS id FROM course_lessons').all() as { id: number }[];
   for (const { id } of [...papers, ...practices]) {
     for (let i = 0; i < 52; i += 1) {
       const name =
@@ -201,8 +197,18 @@ function seedLeague(db: Db): void {
   }
 }
 
+/**
+ * `sex` as ranking rows send it: their default picture is the girl's for any non-zero value, so a
+ * boy (1 in the account) goes out as 0 and a girl (2) as 1.
+ */
+export function rankingSex(stored: number): number {
+  return stored === 2 ? 1 : 0;
+}
+
 export interface RankedPupil {
   user_id: number | null;
+  /** 3 once marked; 2 while the teacher still has to mark it. */
+  status: number;
   user_name: string;
   img_url: string;
   sex: number;
@@ -215,7 +221,7 @@ export interface RankedPupil {
 export function classResults(db: Db, taskId: number, classId: number): RankedPupil[] {
   return db
     .prepare(
-      `SELECT u.id AS user_id, u.user_name, u.img_url, u.sex, r.accuracy, r.play_time, r.submit_time
+      `SELECT u.id AS user_id, r.status, u.user_name, u.img_url, u.sex, r.accuracy, r.play_time, r.submit_time
        FROM task_records r
        JOIN users u ON u.id = r.user_id
        JOIN class_members m ON m.user_id = r.user_id AND m.class_id = ?
@@ -228,14 +234,14 @@ export function classResults(db: Db, taskId: number, classId: number): RankedPup
 export function leagueResults(db: Db, taskId: number): RankedPupil[] {
   const own = db
     .prepare(
-      `SELECT u.id AS user_id, u.user_name, u.img_url, u.sex, r.accuracy, r.play_time, r.submit_time
+      `SELECT u.id AS user_id, r.status, u.user_name, u.img_url, u.sex, r.accuracy, r.play_time, r.submit_time
        FROM task_records r JOIN users u ON u.id = r.user_id
        WHERE r.task_id = ? AND r.status = ${Status.marked}`,
     )
     .all(taskId) as RankedPupil[];
   const others = db
     .prepare(
-      `SELECT NULL AS user_id, user_name, img_url, sex, accuracy, play_time, 0 AS submit_time
+      `SELECT NULL AS user_id, ${Status.marked} AS status, user_name, img_url, sex, accuracy, play_time, 0 AS submit_time
        FROM league_results WHERE task_id = ?`,
     )
     .all(taskId) as RankedPupil[];

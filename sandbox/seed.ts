@@ -326,7 +326,8 @@ const TASKS: readonly SeedTask[] = [
     deadline: [-3, 20],
     work: mathsClass([2]),
   },
-  { id: 109, classId: 1, name: '第5课 小数除法', type: 4, duration: 750, created: [-7, 19], work: mathsClass([0]) },
+  // last week's campus lesson, 16:30 to 18:00: the timetable shows it at the same time
+  { id: 109, classId: 1, name: '第5课 小数除法', type: 4, duration: 5400, created: [-7, 16.5], work: mathsClass([0]) },
   { id: 110, classId: 1, name: '分数的加减法', type: 5, created: [-8, 19], work: mathsClass([0]) },
   {
     id: 111,

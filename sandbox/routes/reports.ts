@@ -10,6 +10,7 @@ import {
   leagueResults,
   loreScore,
   oneDecimal,
+  rankingSex,
   subjectOf,
   taskLores,
   type RankedPupil,
@@ -47,7 +48,7 @@ function examRow(call: Call, me: number, row: RankedPupil) {
   return {
     user_name: row.user_name,
     img_url: row.img_url ? call.absolute(row.img_url) : '',
-    sex: row.sex,
+    sex: rankingSex(row.sex),
     is_self: row.user_id === me ? 1 : 0,
     student_accuracy: row.accuracy,
   };
@@ -59,26 +60,31 @@ const letter = (accuracy: number) => levelOf(accuracy);
 interface LoreLine {
   lore_name: string;
   mine: number;
+  /** Each pupil's mean score on the point, so the class's best and average are pupils' figures. */
   scores: number[];
 }
 
 /** Per knowledge point of these tasks: the pupil's score and everyone's, from the marked work. */
 function loreLines(db: Db, me: number, tasks: readonly { id: number; results: readonly RankedPupil[] }[]): LoreLine[] {
-  const lines = new Map<string, { mine: number[]; scores: number[] }>();
+  const lines = new Map<string, Map<string, number[]>>();
   for (const task of tasks) {
     const names = taskLores(subjectOf(db, task.id), task.id);
     names.forEach((name, k) => {
-      const line = lines.get(name) ?? { mine: [], scores: [] };
+      const line = lines.get(name) ?? new Map<string, number[]>();
       for (const r of task.results) {
-        const score = loreScore(r.accuracy, r.user_id ?? 0, task.id, k);
-        line.scores.push(score);
-        if (r.user_id === me) line.mine.push(score);
+        // league pupils have no account: their name tells them apart
+        const who = r.user_id === null ? `league:${r.user_name}` : String(r.user_id);
+        line.set(who, [...(line.get(who) ?? []), loreScore(r.accuracy, r.user_id ?? 0, task.id, k)]);
       }
       lines.set(name, line);
     });
   }
   const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
-  return [...lines].map(([lore_name, l]) => ({ lore_name, mine: oneDecimal(mean(l.mine)), scores: l.scores }));
+  return [...lines].map(([lore_name, line]) => ({
+    lore_name,
+    mine: oneDecimal(mean(line.get(String(me)) ?? [])),
+    scores: [...line.values()].map((xs) => oneDecimal(mean(xs))),
+  }));
 }
 
 export function reportRoutes(kit: Kit): void {
@@ -91,7 +97,7 @@ export function reportRoutes(kit: Kit): void {
       student_list: pageOf(call, rows).map((row) => ({
         user_name: row.user_name,
         img_url: row.img_url ? call.absolute(row.img_url) : '',
-        sex: row.sex,
+        sex: rankingSex(row.sex),
         student_self: row.user_id === me ? 1 : 0,
         student_accuracy: row.accuracy,
         commit_time: commitTime(row.submit_time),
@@ -128,7 +134,7 @@ export function reportRoutes(kit: Kit): void {
         student_id: row.user_id,
         student_name: row.user_name,
         student_img_url: row.img_url ? call.absolute(row.img_url) : '',
-        sex: row.sex,
+        sex: rankingSex(row.sex),
         student_self: row.user_id === me ? 1 : 0,
         student_accuracy: row.accuracy,
         student_completed: row.completed,
@@ -163,7 +169,7 @@ export function reportRoutes(kit: Kit): void {
       data: pageOf(call, rows).map((row) => ({
         user_name: row.user_name,
         img_url: row.img_url ? call.absolute(row.img_url) : '',
-        sex: row.sex,
+        sex: rankingSex(row.sex),
         is_self: row.user_id === me ? 1 : 0,
         task_status: 1,
         max_student_accuracy: row.accuracy,
@@ -183,7 +189,11 @@ export function reportRoutes(kit: Kit): void {
     const lines = loreLines(
       call.db,
       me,
-      tasks.map((t) => ({ id: t.id, results: classResults(call.db, t.id, klass.id) })),
+      // only marked work has knowledge-point scores, as only it counts towards the accuracy beside them
+      tasks.map((t) => ({
+        id: t.id,
+        results: classResults(call.db, t.id, klass.id).filter((r) => r.status === Status.marked),
+      })),
     ).filter((line) => line.scores.length > 0);
     const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
     return {

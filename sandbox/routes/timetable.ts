@@ -39,28 +39,29 @@ export const TIMETABLE_DEMO = {
 export const TIMETABLE_LESSONS: readonly SeedLesson[] = [
   // today: listed out of order, as a server may send them
   { when: { day: 0, from: '14:00', to: '15:30' }, kind: 'online', subject: '英语', className: TIMETABLE_DEMO.later },
-  { when: { day: 0, from: '16:30', to: '18:00' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
-  { when: { day: 0, from: '08:00', to: '09:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.ended, videos: RECORDINGS, record: CLASS_LESSONS.online },
+  { when: { day: 0, from: '08:00', to: '09:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.ended, videos: RECORDINGS },
   { when: { day: 0, from: '10:00', to: '11:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
   { when: { now: true }, kind: 'online', subject: '语文', className: TIMETABLE_DEMO.always },
-  // the rest of the week
+  // the days before: a lesson with a record sits at its record's own time (as seeded on the same day)
   { when: { day: -1, from: '19:00', to: '20:00' }, kind: 'online', subject: '科学', className: TIMETABLE_DEMO.noRecording },
-  { when: { day: -2, from: '18:30', to: '19:30' }, kind: 'campus', subject: '英语', className: 'Unit 3 一对一课堂', record: CLASS_LESSONS.oneToOne },
-  { when: { day: -3, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: '数学培优 · 小数乘法', videos: [LESSON_VIDEO], record: CLASS_LESSONS.online },
-  { when: { day: 1, from: '18:30', to: '19:30' }, kind: 'elsewhere', subject: '数学', className: '分数的初步认识', record: CLASS_LESSONS.online },
-  { when: { day: 2, from: '09:00', to: '10:30' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
+  { when: { day: -3, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: '数学培优 · 小数乘法', videos: [LESSON_VIDEO] },
+  { when: { day: -4, from: '19:00', to: '19:45' }, kind: 'elsewhere', subject: '数学', className: '分数的初步认识', record: CLASS_LESSONS.online },
+  { when: { day: -5, from: '18:00', to: '19:00' }, kind: 'campus', subject: '英语', className: 'Unit 3 一对一课堂', record: CLASS_LESSONS.oneToOne },
+  { when: { day: -7, from: '16:30', to: '18:00' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
+  // the days after: online lessons only, as a lesson has no record before it is held
+  { when: { day: 2, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
   { when: { day: 3, from: '14:00', to: '15:00' }, kind: 'online', subject: '英语', className: TIMETABLE_DEMO.later },
-  { when: { day: 3, from: '10:00', to: '11:30' }, kind: 'campus', subject: '科学', className: '四年级科学探究班', record: CLASS_LESSONS.feedback },
+  { when: { day: 3, from: '10:00', to: '11:30' }, kind: 'online', subject: '科学', className: TIMETABLE_DEMO.noRecording },
   // the month before, this month and the next
-  { when: { month: -1, date: 5, from: '09:00', to: '10:30' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
-  { when: { month: -1, date: 12, from: '19:00', to: '20:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.ended, videos: RECORDINGS, record: CLASS_LESSONS.online },
-  { when: { month: -1, date: 19, from: '09:00', to: '10:30' }, kind: 'campus', subject: '英语', className: 'Unit 3 一对一课堂', record: CLASS_LESSONS.oneToOne },
+  { when: { month: -1, date: 5, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
+  { when: { month: -1, date: 12, from: '19:00', to: '20:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.ended, videos: RECORDINGS },
+  { when: { month: -1, date: 19, from: '09:00', to: '10:30' }, kind: 'online', subject: '英语', className: TIMETABLE_DEMO.later },
   { when: { month: -1, date: 31, from: '19:00', to: '20:00' }, kind: 'online', subject: '科学', className: TIMETABLE_DEMO.noRecording },
-  { when: { month: 0, date: 1, from: '09:00', to: '10:30' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
+  { when: { month: 0, date: 1, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
   { when: { month: 0, date: 28, from: '19:00', to: '20:00' }, kind: 'online', subject: '英语', className: TIMETABLE_DEMO.later },
-  { when: { month: 1, date: 3, from: '09:00', to: '10:30' }, kind: 'campus', subject: '数学', className: TIMETABLE_DEMO.campus, record: CLASS_LESSONS.feedback },
+  { when: { month: 1, date: 3, from: '09:00', to: '10:30' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
   { when: { month: 1, date: 10, from: '19:00', to: '20:00' }, kind: 'online', subject: '数学', className: TIMETABLE_DEMO.open },
-  { when: { month: 1, date: 17, from: '18:30', to: '19:30' }, kind: 'elsewhere', subject: '数学', className: '分数的初步认识', record: CLASS_LESSONS.online },
+  { when: { month: 1, date: 17, from: '18:30', to: '19:30' }, kind: 'online', subject: '英语', className: TIMETABLE_DEMO.later },
 ];
 
 export function seedTimetable(db: Db, pupilId: number): void {

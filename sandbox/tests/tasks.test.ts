@@ -103,7 +103,7 @@ describe('classDetail', () => {
     const lessons = all.filter((row) => row.task_type === 4).map((row) => [row.course_type, row.duration]);
     assert.deepEqual(lessons, [
       [1, 2700],
-      [0, 750],
+      [0, 5400],
     ]);
     const marked = all.find((row) => row.task_id === 104);
     assert.deepEqual([marked?.task_status, marked?.task_accuracy], [3, 85]);

@@ -46,11 +46,11 @@ const timetable = async (date: string, as = token) =>
   getEnvelope(sb.app, '/student/course/timeTable', { date }, as) as Promise<{ err_code: number; data: Lesson[] }>;
 
 describe('the timetable', () => {
-  test('today holds ended, open and later online lessons and a campus lesson; one is always on', async () => {
+  test('today holds ended, open and later online lessons; one is always on', async () => {
     const { err_code, data } = await timetable(monthAway(0));
     assert.equal(err_code, 0);
     const today = data.filter((l) => l.classes_date === TODAY).map((l) => l.class_name);
-    for (const name of [TIMETABLE_DEMO.ended, TIMETABLE_DEMO.open, TIMETABLE_DEMO.later, TIMETABLE_DEMO.campus])
+    for (const name of [TIMETABLE_DEMO.ended, TIMETABLE_DEMO.open, TIMETABLE_DEMO.later])
       assert.ok(today.includes(name), name);
     const always = data.find((l) => l.class_name === TIMETABLE_DEMO.always);
     // the lesson that follows the clock: on the half hour just past, for an hour
