@@ -37,6 +37,20 @@ async function pressControl(page: Page, testId: string) {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
+/** The screen as a pupil sees it on a phone and on a wider one. */
+async function shotBothWidths(page: Page, name: string) {
+  await shot(page, `${name}-375`);
+  await page.setViewportSize({ width: 430, height: 932 });
+  await shot(page, `${name}-430`);
+  await page.setViewportSize({ width: 375, height: 812 });
+}
+
+/** Whether the player's video runs, as the page's own element says. */
+const videoPaused = (page: Page, player: string) =>
+  visible(page, player)
+    .locator('video')
+    .evaluate((video: HTMLVideoElement) => video.paused);
+
 test('watch a lesson in full screen, do its practice and come back to the lesson marked', async ({
   page,
   request,
@@ -77,11 +91,11 @@ test('watch a lesson in full screen, do its practice and come back to the lesson
   await shot(page, 'lesson');
   await checkA11y(page, 'courseDetails');
 
-  // the first video in full screen, watched to the end: one report per bucket
+  // the first video in full screen, playing from the press on its tile, watched to the end: one report per bucket
   await lesson.getByRole('button', { name: '播放视频 知识讲解' }).click();
   await expect(visible(page, 'video-back')).toBeVisible();
   await expect(lesson.getByTestId('practice-card')).toBeHidden();
-  await pressControl(page, 'video-play');
+  await expect.poll(() => videoPaused(page, 'lesson-player')).toBe(false);
   let logs: VideoLog[] = [];
   await expect
     .poll(
@@ -94,7 +108,7 @@ test('watch a lesson in full screen, do its practice and come back to the lesson
     .toEqual([0, 1, 2]);
   expect(new Set(logs.map((l) => l.start_watching_time)).size).toBe(1);
   expect(logs.every((l) => l.question_course_id === '2104' && l.videos_name === '知识讲解')).toBe(true);
-  await shot(page, 'lesson-full-screen');
+  await shotBothWidths(page, 'lesson-full-screen');
 
   // the top bar's arrow leaves full screen; the lesson is back
   await pressControl(page, 'video-back');
@@ -175,15 +189,29 @@ test('a class lesson record: feedback, pictures in the viewer, the teaching plan
   const plan = visible(page, 'course-teaching');
   await expect(plan.getByText('全部题目(4)')).toBeVisible();
   await expect(plan.getByText('2. 多选题')).toBeVisible();
+  // the stems are pages of their own: the picture waits until they are drawn
+  const stemHeight = (row: number) =>
+    plan
+      .getByTestId(`plan-row-${row}`)
+      .locator('iframe')
+      .evaluate((frame) => frame.getBoundingClientRect().height);
+  await expect.poll(() => stemHeight(1), { timeout: 10_000 }).toBeGreaterThan(100);
   await shot(page, 'plan');
   await checkA11y(page, 'courseTeaching');
 
-  await plan.getByRole('button', { name: '查看第2题详情' }).click();
+  // a card opens its question wherever the finger lands: its title line, its difficulty row
+  await plan.getByText('2. 多选题').click();
   await expect(page.getByRole('heading', { name: '题目详情' })).toBeVisible();
   await expect(page.getByText('正确答案：A,C')).toBeVisible();
   await shot(page, 'plan-question');
   await page.goBack();
   await expect(plan.getByText('全部题目(4)')).toBeVisible();
+  await plan.getByTestId('plan-row-0').getByText('难度').click();
+  await expect(page.getByRole('heading', { name: '题目详情' })).toBeVisible();
+  await page.goBack();
+  await expect(plan.getByText('全部题目(4)')).toBeVisible();
+  await expect.poll(() => stemHeight(1), { timeout: 10_000 }).toBeGreaterThan(100);
+  await shotBothWidths(page, 'plan');
   await page.goBack();
   await expect(record.getByText('课后反馈')).toBeVisible();
 });
@@ -196,13 +224,20 @@ test('the online lesson plays a recording; the class lesson and the assessment s
   await signInByKeys(page);
   await page.getByTestId('class-band-5010001').click();
 
+  // a recording plays from the press on its tile; the browser's back button leaves full screen, then the record
   await page.getByTestId('class-task-row-106').click();
   const record = visible(page, 'course-feedback');
   await record.getByRole('button', { name: '播放视频二' }).click();
   await expect(visible(page, 'video-back')).toBeVisible();
-  await pressControl(page, 'video-back');
-  await expect(record.getByText('课后反馈')).toBeVisible();
+  await expect.poll(() => videoPaused(page, 'lesson-player')).toBe(false);
+  await shotBothWidths(page, 'recording-full-screen');
   await page.goBack();
+  await expect(visible(page, 'video-back')).toHaveCount(0);
+  await expect(record.getByText('课后反馈')).toBeVisible();
+  expect(await videoPaused(page, 'lesson-player')).toBe(true);
+  await shotBothWidths(page, 'record-after-recording');
+  await page.goBack();
+  await expect(page.getByTestId('class-task-row-106')).toBeVisible();
 
   await page.getByTestId('class-task-row-110').click();
   const live = visible(page, 'lesson-screen-live');
@@ -224,4 +259,34 @@ test('the online lesson plays a recording; the class lesson and the assessment s
   await expect(assessment.getByTestId('report-card')).toContainText('共2个考察类型');
   await shot(page, 'assessment');
   await checkA11y(page, 'evaluationDetail');
+});
+
+test("a class lesson's practice handed in: the report over the lesson, then the lesson, then the class", async ({
+  page,
+  sandbox,
+}) => {
+  void sandbox;
+  await signInByKeys(page);
+  await page.getByTestId('class-band-5010001').click();
+  await page.getByTestId('class-task-row-110').click();
+  const live = visible(page, 'lesson-screen-live');
+  await expect(live.getByTestId('practice-status')).toContainText('截止');
+  await live.getByTestId('practice-card').click();
+  await page.getByText('开始作业', { exact: true }).last().click();
+  await expect(page.getByTestId('task-position')).toHaveText('1/4');
+  await page.getByTestId('pager-page-0').getByRole('radio', { name: 'A', exact: true }).click();
+  await page.getByTestId('open-answer-card').click();
+  await page.getByText('交作业', { exact: true }).click();
+  await expect(page.getByText('您还有3道题没做,确认要提交?')).toBeVisible();
+  await page.getByRole('button', { name: '交作业' }).last().click();
+
+  await expect(visible(page, 'result-count')).toHaveText('4');
+  await shot(page, 'class-lesson-result');
+  await page.goBack();
+  await expect(live.getByTestId('practice-card')).toBeVisible();
+  // reloaded: handed in, no longer only a deadline
+  await expect(live.getByTestId('practice-status')).toContainText(/待批阅|正确率/);
+  await shotBothWidths(page, 'class-lesson-after-hand-in');
+  await page.goBack();
+  await expect(page.getByTestId('class-task-row-110')).toBeVisible();
 });
