@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -10,6 +10,8 @@ import {
   View,
   useWindowDimensions,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,27 +19,72 @@ import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
 import { colors, type as fontSize } from '../theme';
 import { mediaImages } from './images';
-import { PinchZoom, type PinchLimits } from './PinchZoom';
+import { pageAfterRelease, type Size } from './panRule';
+import { PinchZoom, type Paging, type PinchLimits, type PinchZoomHandle } from './PinchZoom';
 import { viewerStart } from './viewerStart';
 
 export type ImageViewParams = SceneParams['imageView'];
 
 const ZOOM: PinchLimits = { initial: 1, min: 1, max: 4 };
+/** A second tap within this time on a zoomed picture sets it back instead of closing. */
+export const DOUBLE_TAP_MS = 250;
 
 type Load = 'loading' | 'shown' | 'broken';
 
-function Picture({ uri, position, onTap }: { uri: string; position: number; onTap: () => void }) {
+interface PictureProps {
+  uri: string;
+  position: number;
+  /** The page on screen: a picture paged away from is set back. */
+  current: boolean;
+  paging: Paging;
+  onZoomed: (zoomed: boolean) => void;
+  onTap: () => void;
+}
+
+function Picture({ uri, position, current, paging, onZoomed, onTap }: PictureProps) {
   const { width, height } = useWindowDimensions();
   const [load, setLoad] = useState<Load>(uri ? 'loading' : 'broken');
+  const [natural, setNatural] = useState<Size | null>(null);
+  const zoom = useRef<PinchZoomHandle>(null);
+  const closing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!current) zoom.current?.reset();
+  }, [current]);
+  useEffect(
+    () => () => {
+      if (closing.current) clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  // unzoomed a tap closes at once; zoomed it waits a moment for a second tap that sets the zoom back
+  const tap = () => {
+    if (!zoom.current?.zoomed()) {
+      onTap();
+      return;
+    }
+    if (closing.current) {
+      clearTimeout(closing.current);
+      closing.current = null;
+      zoom.current.reset();
+      return;
+    }
+    closing.current = setTimeout(() => {
+      closing.current = null;
+      onTap();
+    }, DOUBLE_TAP_MS);
+  };
+
   return (
     <View testID={`image-view-page-${position}`} style={{ width, height }}>
-      <PinchZoom limits={ZOOM}>
-        {(scale) => (
+      <PinchZoom ref={zoom} limits={ZOOM} picture={natural} paging={paging} onZoomed={onZoomed}>
+        {(scale, offset) => (
           <Pressable
             testID={`image-view-picture-${position}`}
             accessibilityRole="button"
             accessibilityLabel="关闭图片"
-            onPress={onTap}
+            onPress={tap}
             style={styles.fill}
           >
             {load === 'broken' ? (
@@ -49,14 +96,24 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
                 contentFit="contain"
               />
             ) : (
-              <Animated.View style={{ width, height, transform: [{ scale }] }}>
+              <Animated.View
+                testID={`image-view-zoom-${position}`}
+                style={{
+                  width,
+                  height,
+                  transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }],
+                }}
+              >
                 <Image
                   testID={`image-view-image-${position}`}
                   source={{ uri }}
                   accessibilityLabel="图片"
                   style={{ width, height }}
                   contentFit="contain"
-                  onLoad={() => setLoad('shown')}
+                  onLoad={(e) => {
+                    setNatural({ width: e.source.width, height: e.source.height });
+                    setLoad('shown');
+                  }}
                   onError={() => setLoad('broken')}
                 />
               </Animated.View>
@@ -74,11 +131,22 @@ function Picture({ uri, position, onTap }: { uri: string; position: number; onTa
   );
 }
 
-/** A list of pictures over a white veil: sideways paging, two-finger zoom, a tap or "X" closes. */
+/**
+ * A list of pictures over a white veil: sideways paging, two-finger zoom, a tap or "X" closes.
+ * While a picture is zoomed the pager itself stands still: one finger moves the picture, and
+ * past its edge the pages follow the finger here.
+ */
 export function ImageViewScene({ params }: SceneProps<'imageView'>) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [{ images, index }] = useState(() => viewerStart(params.images, params.index));
+  const [page, setPage] = useState(index);
+  // the picture that is zoomed, if any: while one is, the pager stands still
+  const [zoomedAt, setZoomedAt] = useState<number | null>(null);
+  const list = useRef<FlatList<string>>(null);
+  // the page the pan started from; the pager's own scroll events do not move it while a finger drags
+  const at = useRef(index);
+  const dragging = useRef(false);
   const closed = useRef(false);
 
   // a second tap before the scene is gone must not pop the screen beneath
@@ -88,17 +156,51 @@ export function ImageViewScene({ params }: SceneProps<'imageView'>) {
     pop();
   };
 
+  const paging: Paging = {
+    onPage: (moved) => {
+      dragging.current = true;
+      list.current?.scrollToOffset({ offset: at.current * width - moved, animated: false });
+    },
+    onRelease: (moved, speed) => {
+      dragging.current = false;
+      const target = pageAfterRelease(at.current, images.length, moved, width, speed);
+      at.current = target;
+      setPage(target);
+      list.current?.scrollToOffset({ offset: target * width, animated: true });
+    },
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (dragging.current || width <= 0) return;
+    const shown = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (shown < 0 || shown >= images.length) return;
+    at.current = shown;
+    setPage(shown);
+  };
+
   const renderItem = ({ item, index: position }: ListRenderItemInfo<string>) => (
-    <Picture uri={item} position={position} onTap={close} />
+    <Picture
+      uri={item}
+      position={position}
+      current={position === page}
+      paging={paging}
+      onZoomed={(now) => setZoomedAt((was) => (now ? position : was === position ? null : was))}
+      onTap={close}
+    />
   );
 
   return (
     <View testID="image-view" style={styles.page}>
       <FlatList
+        ref={list}
         testID="image-view-pager"
         data={images}
         horizontal
         pagingEnabled
+        scrollEnabled={zoomedAt === null}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        extraData={page}
         keyExtractor={(item, position) => `${position}-${item}`}
         renderItem={renderItem}
         getItemLayout={(_, position) => ({ length: width, offset: width * position, index: position })}
