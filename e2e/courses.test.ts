@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { TIMETABLE_DEMO } from '../sandbox/routes/timetable';
 import { DEMO, checkA11y, expect, sandboxUrl, test } from './fixtures';
+import { FLOW_DAY, dayAway, dayText, flowInstant, monthTitle } from './flowClock';
 
 /** Signs in as a pupil does: a tap into each field, then the keys. */
 async function signInByKeys(page: Page) {
@@ -289,4 +291,32 @@ test("a class lesson's practice handed in: the report over the lesson, then the 
   await shotBothWidths(page, 'class-lesson-after-hand-in');
   await page.goBack();
   await expect(page.getByTestId('class-task-row-110')).toBeVisible();
+});
+
+test("the recordings' player over the timetable closes with the browser's back button", async ({ page, sandbox }) => {
+  // the calendar's days follow "now": the browser and the sandbox share one pinned instant
+  const now = flowInstant(FLOW_DAY);
+  await sandbox.pinClock(now);
+  await page.clock.install({ time: now });
+  await signInByKeys(page);
+  await page.getByRole('button', { name: '课表' }).first().click();
+  await page.getByRole('button', { name: '上个月' }).click();
+  const monthBefore = dayAway({ ...FLOW_DAY, day: 12 }, 0, -1);
+  await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(monthBefore));
+  await page.getByTestId(`day-${dayText(monthBefore)}`).click();
+  await page
+    .getByTestId(/^lesson-card-/)
+    .filter({ hasText: TIMETABLE_DEMO.ended })
+    .locator('visible=true')
+    .first()
+    .getByRole('button', { name: '回放' })
+    .click();
+  const player = page.getByRole('dialog').getByTestId('playback-modal');
+  await expect(player).toBeVisible();
+  await shotBothWidths(page, 'timetable-recordings');
+
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(page.getByTestId('calendar-month')).toHaveText(monthTitle(monthBefore));
+  await expect(page.getByTestId('course-calendar')).toBeVisible();
 });
