@@ -29,6 +29,8 @@ function setup(props: { pagination?: boolean } = {}) {
       renderRow={(row) => <Text>row {row.id}</Text>}
       keyExtractor={(row) => String(row.id)}
       emptyView={<Text>nothing here</Text>}
+      // every row drawn at once; drawing in batches is the rules' own case
+      initialNumToRender={50}
       {...props}
     />,
   );
@@ -218,10 +220,16 @@ describe('PagedList', () => {
     let toOffset: jest.SpyInstance;
     let toIndex: jest.SpyInstance;
     beforeEach(() => {
+      jest.useFakeTimers();
       toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
       toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
     });
-    afterEach(() => jest.restoreAllMocks());
+    afterEach(() => {
+      jest.restoreAllMocks();
+      jest.useRealTimers();
+    });
+    // a row is scrolled to once the cells have had their turn to report their sizes
+    const cellsReported = () => act(() => jest.runOnlyPendingTimers());
 
     it('scrolls to an offset asked right after a refresh once the new rows are laid out', () => {
       const { deliver, layOut, sized, ref } = setup();
@@ -250,6 +258,7 @@ describe('PagedList', () => {
       act(() => ref.current!.scrollToIndex(6));
       expect(toIndex).not.toHaveBeenCalled();
       layOut(700);
+      cellsReported();
       expect(toIndex.mock.calls).toEqual([[{ index: 6, animated: false }]]);
     });
 
@@ -260,6 +269,7 @@ describe('PagedList', () => {
       sized(1400);
       act(() => ref.current!.scrollToIndex(12));
       act(() => ref.current!.scrollToIndex(3));
+      cellsReported();
       expect(toIndex.mock.calls).toEqual([[{ index: 3, animated: false }]]);
     });
   });

@@ -173,10 +173,20 @@ export function PagedList<T>({
   const scrollWhenReady = useCallback(
     (to: ScrollAim) => {
       const { rows, pending } = current.current;
-      if (scrollReady(to, extent.current, rows.length, pending !== null)) {
-        aim.current = null;
+      if (!scrollReady(to, extent.current, rows.length, pending !== null)) {
+        aim.current = to;
+        return;
+      }
+      aim.current = null;
+      if ('offset' in to) {
         scrollNow(to);
-      } else aim.current = to;
+        return;
+      }
+      // a row is placed by the sizes its cells reported; on the web each cell reports on a task of
+      // its own after the list's, and cells measured while hidden (at 0) must report again first
+      setTimeout(() => {
+        if (mounted.current) scrollNow(to);
+      }, 0);
     },
     [scrollNow],
   );

@@ -23,13 +23,19 @@ describe('asking for the next page', () => {
     ],
     [
       'rows that came while the pupil stayed at the end',
-      { kind: 'size', extent: at(3600, 2300), allDrawn: false },
+      { kind: 'size', extent: at(3600, 2300), allDrawn: true },
       atEnd,
       true,
     ],
     [
+      'rows that came while the pupil stayed at the end, still being drawn',
+      { kind: 'size', extent: at(3400, 2300), allDrawn: false },
+      atEnd,
+      false,
+    ],
+    [
       'rows that came while the pupil stayed at the end, reaching far',
-      { kind: 'size', extent: at(6000, 2300), allDrawn: false },
+      { kind: 'size', extent: at(6000, 2300), allDrawn: true },
       atEnd,
       false,
     ],

@@ -54,8 +54,8 @@ export function asksNextPage(
     return { ask: atEnd, watch: { ...watch, atEnd } };
   }
   if (watch.sizeAskedAfter >= page || !measured(e)) return { ask: false, watch };
-  const unfilled = event.allDrawn && e.content <= e.visible;
-  const ask = unfilled || (watch.atEnd && nearEnd(e, threshold));
+  // a windowed list draws a page's rows in batches: until the last is drawn its end is not known
+  const ask = event.allDrawn && (e.content <= e.visible || (watch.atEnd && nearEnd(e, threshold)));
   return { ask, watch: ask ? { ...watch, sizeAskedAfter: page } : watch };
 }
 
