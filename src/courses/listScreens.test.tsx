@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
@@ -102,6 +103,8 @@ const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const range = (page: number) => Array.from({ length: 10 }, (_, i) => lesson((page - 1) * 10 + i + 1));
+
 describe('the lesson list', () => {
   const byType = (rows: Record<number, unknown[]>) => (params: Record<string, string>) => ({
     data: { data: params.page === '1' ? (rows[Number(params.task_type)] ?? []) : [] },
@@ -184,6 +187,42 @@ describe('the lesson list', () => {
           .slice(3)
           .map((s) => [s.params.task_type, s.params.page]),
       ).toEqual([['1', '1']]);
+    });
+
+    it('after a hand-in, puts a list of more than 10 rows at offset 50 once its new rows are laid out', async () => {
+      const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+      try {
+        const pages = (params: Record<string, string>) => ({
+          data: { data: params.task_type === '0' && params.page !== '3' ? range(Number(params.page)) : [] },
+        });
+        const server = fakeServer({ [LESSONS]: pages });
+        const store = new RootStore();
+        renderScene(CourseListScreen, 'courseList', { id: 51 }, { store });
+        await settle();
+        const list = screen.getByTestId('lesson-list-0');
+        fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 700 } } });
+        fireEvent(list, 'onContentSizeChange', 375, 800);
+        scrollToEnd(list, 800);
+        await settle();
+        expect(within(list).getByTestId('lesson-row-11')).toBeOnTheScreen();
+
+        store.course.update(true);
+        act(() => callScreen('courseList', '_handleEnter'));
+        act(() => jest.advanceTimersByTime(200));
+        // the rows are gone until page 1 comes back: nothing to scroll yet
+        expect(toOffset).not.toHaveBeenCalled();
+        await settle();
+        fireEvent(list, 'onContentSizeChange', 375, 800);
+        expect(toOffset.mock.calls).toEqual([[{ offset: 50, animated: false }]]);
+        expect(
+          server
+            .to(LESSONS)
+            .filter((s) => s.params.task_type === '0')
+            .map((s) => s.params.page),
+        ).toEqual(['1', '2', '1']);
+      } finally {
+        toOffset.mockRestore();
+      }
     });
   });
 });
