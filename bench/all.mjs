@@ -17,6 +17,7 @@ const SCRIPTS = [
   ['review-paging.mjs', { BENCH_REUSE: '1' }],
   ['turns.mjs', { BENCH_REUSE: '1' }],
   ['lists.mjs', { BENCH_REUSE: '1' }],
+  ['monthly.mjs', { BENCH_REUSE: '1' }],
   ['memory.mjs', { BENCH_REUSE: '1' }],
   ['idle.mjs', { BENCH_REUSE: '1' }],
   ['courses.mjs', {}],
