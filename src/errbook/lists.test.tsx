@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores/RootStore';
@@ -229,6 +230,33 @@ describe('question list', () => {
     act(() => next?.());
     await settle();
     expect(store.mistake.data.map((r) => r.cloud_test_id)).toEqual(Array.from({ length: 20 }, (_, i) => 1000 + i));
+  });
+
+  it('the detail scrolls the hidden list to the question last shown once the list is shown again', async () => {
+    const toIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex');
+    try {
+      renderList({});
+      await settle();
+      const list = screen.getByTestId('errbook-questions');
+      const layOut = (height: number) =>
+        fireEvent(list, 'onLayout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+      layOut(700);
+      fireEvent(list, 'onContentSizeChange', 375, 2500);
+      fireEvent.press(screen.getByTestId('errbook-question-open-1'));
+      const { scroll } = lastOpened('errbookItemDetail');
+      jest.useFakeTimers();
+      // behind the detail the list has no size
+      layOut(0);
+      act(() => scroll?.(6));
+      act(() => jest.runOnlyPendingTimers());
+      expect(toIndex).not.toHaveBeenCalled();
+      layOut(700);
+      act(() => jest.runOnlyPendingTimers());
+      expect(toIndex.mock.calls).toEqual([[{ index: 6, animated: false }]]);
+    } finally {
+      jest.useRealTimers();
+      toIndex.mockRestore();
+    }
   });
 
   it('at a print count of 60 adding is refused and sends nothing; removing goes and counts down', async () => {
