@@ -10,9 +10,20 @@ jest.mock('../../platform/orientation', () => ({
   orientation: { lockPortrait: jest.fn(async () => {}), lockLandscape: jest.fn(async () => {}) },
 }));
 
+// the back key as the platform layer hands it out: the newest listener first
+const backListeners: (() => boolean)[] = [];
+jest.mock('../../platform/browserHistory', () => ({
+  addBackListener: (listener: () => boolean) => {
+    backListeners.push(listener);
+    return () => backListeners.splice(backListeners.lastIndexOf(listener), 1);
+  },
+}));
+const pressBack = () => act(() => void [...backListeners].reverse().some((listener) => listener()));
+
 beforeEach(() => {
   jest.clearAllMocks();
   videoPlayers.length = 0;
+  backListeners.length = 0;
 });
 
 const lastSource = () => videoPlayers[videoPlayers.length - 1]?.source;
@@ -35,6 +46,21 @@ describe('playback of recordings', () => {
     fireEvent.press(screen.getByLabelText('关闭回放'));
     expect(screen.queryByTestId('playback-modal')).toBeNull();
     expect(orientation.lockPortrait).toHaveBeenCalled();
+  });
+
+  it('the back key leaves full screen first, then closes the player', async () => {
+    render(<PlaybackHost load={async () => PlaybackModal} />);
+    await act(async () => PlaybackModule.playback({ urls: ['http://v.test/1.mp4'], index: 0, title: '回放课' }));
+    await screen.findByTestId('playback-modal');
+    fireEvent.press(screen.getByTestId('video-fullscreen'));
+    expect(screen.queryByLabelText('关闭回放')).toBeNull();
+
+    pressBack();
+    expect(screen.getByLabelText('关闭回放')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('playback-modal')).toBeNull();
+    expect(orientation.lockPortrait).toHaveBeenCalled();
+    expect(backListeners).toEqual([]);
   });
 
   it('one recording offers no choice; nothing to play opens nothing', async () => {
