@@ -430,7 +430,7 @@ function seedLessonWork(db: Db, pupilId: number): void {
   const savedAt = nowMs();
   for (const lesson of LESSON_PRACTICES) {
     if (lesson.status < 2) continue;
-    const short = 100 - lesson.accuracy;
+    const short = lesson.status === 3 ? 100 - lesson.accuracy : 0;
     let wrongSingles = Math.floor(short / 20);
     let halfMultiple = short % 20 === 10;
     [...lesson.questions.entries()].reverse().forEach(([i, q]) => {
