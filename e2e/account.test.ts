@@ -57,8 +57,9 @@ async function askForCode(page: Page, request: APIRequestContext, mobile: string
  * shown in them is still up however slowly the machine types. The test must have installed the clock.
  */
 async function whileTheClockStands(page: Page, steps: () => Promise<void>) {
+  // a moment ahead: the page's clock runs on while this call travels, and it cannot be set back
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  await page.clock.pauseAt(now + 1000);
   try {
     await steps();
   } finally {
