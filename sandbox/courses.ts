@@ -81,7 +81,8 @@ const MATHS_LESSONS: readonly SeedLesson[] = [
   // a signed address with a query string after the file name still plays
   { name: '第1讲 分数的意义', work: [3, 90], videos: [['分数的意义', `${EXPLAIN_VIDEO}?sign=demo`]], lore: 6 },
   { name: '第2讲 分数与除法', work: [3, 80], videos: TWO_VIDEOS, lore: 5 },
-  { name: '第3讲 真分数和假分数', work: [2], videos: TWO_VIDEOS, lore: 4 },
+  // handed in: two choices wrong, the written answer waits for the teacher
+  { name: '第3讲 真分数和假分数', work: [2, 40], videos: TWO_VIDEOS, lore: 4 },
   { name: '第4讲 分数的基本性质', work: [0], deadline: 7, videos: TWO_VIDEOS, lore: 5 },
   { name: '第5讲 约分', work: [1], deadline: 5, videos: [['约分的方法', LESSON_VIDEO]], lore: 3 },
   { name: '第6讲 通分', work: [0], deadline: -2, videos: [['通分的方法', EXPLAIN_VIDEO]], lore: 3 },

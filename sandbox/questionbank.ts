@@ -421,7 +421,7 @@ export function seedQuestions(db: Db, pupilId: number): void {
 /**
  * The demo pupil's handed-in lesson practices, answered so that marking gives the accuracy the
  * lesson lists: each 20 points short is a single choice answered wrong, 10 short a multiple choice
- * half right; work waiting for the teacher has its written answer photographed.
+ * half right; work waiting for the teacher has its written answer photographed, unmarked.
  */
 function seedLessonWork(db: Db, pupilId: number): void {
   const addAnswer = db.prepare(
@@ -430,7 +430,9 @@ function seedLessonWork(db: Db, pupilId: number): void {
   const savedAt = nowMs();
   for (const lesson of LESSON_PRACTICES) {
     if (lesson.status < 2) continue;
-    const short = lesson.status === 3 ? 100 - lesson.accuracy : 0;
+    // a written answer waiting for the teacher counts nothing yet
+    const open = lesson.questions.filter((q) => q.type !== 3).reduce((n, q) => n + q.points, 0);
+    const short = open - lesson.accuracy;
     let wrongSingles = Math.floor(short / 20);
     let halfMultiple = short % 20 === 10;
     [...lesson.questions.entries()].reverse().forEach(([i, q]) => {
@@ -445,7 +447,7 @@ function seedLessonWork(db: Db, pupilId: number): void {
       addAnswer.run(lesson.taskId, pupilId, questionId(lesson.taskId, i + 1), 0, answer, savedAt);
     });
     const settled = markOnHandIn(db, lesson.taskId, pupilId);
-    if (settled.status !== lesson.status || (settled.status === 3 && settled.accuracy !== lesson.accuracy))
+    if (settled.status !== lesson.status || settled.accuracy !== lesson.accuracy)
       throw new Error(`lesson practice ${lesson.taskId} marks to ${settled.accuracy}, not ${lesson.accuracy}`);
   }
 }

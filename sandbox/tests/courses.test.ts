@@ -88,7 +88,7 @@ describe('lesson lists', () => {
         [3, 90],
         [3, 80],
         [3, 60],
-        [2, 0],
+        [2, 40],
       ],
     );
     const open = (await lessons(51, 1)).data.data as Row[];
