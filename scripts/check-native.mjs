@@ -4,7 +4,9 @@
 //    that only exists on the web;
 // 2. a prebuild into a scratch copy of the project generates both native projects, and they hold
 //    what the app relies on (see native-project.mjs); a second prebuild with the release update
-//    settings of the README shows that updates are then code-signed and still not checked at start.
+//    settings of the README shows that updates are then code-signed and still not checked at start;
+//    both prebuild from the pinned template (native-template.mjs), and the check fails when the
+//    template, the generated package.json or prebuild's own warning names another React Native.
 // Quiet on success: one line per step. Keeps the scratch folder when something fails.
 import { spawn } from 'node:child_process';
 import {
@@ -21,7 +23,15 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 
 import { root } from './harness.mjs';
-import { checkAndroid, checkIos, libraryPermissions, readGenerated, webOnly } from './native-project.mjs';
+import {
+  checkAndroid,
+  checkIos,
+  libraryPermissions,
+  reactNativeProblems,
+  readGenerated,
+  webOnly,
+} from './native-project.mjs';
+import { packTemplate, reactNativeVersions } from './native-template.mjs';
 
 const bin = (/** @type {string} */ name) => join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
@@ -135,10 +145,11 @@ async function androidLibraries(project) {
   return libraries;
 }
 
-/** @param {string} project @param {string} label */
-async function prebuild(project, label) {
-  const result = await run(bin('expo'), ['prebuild', '--no-install', '--clean'], project);
+/** @param {string} project @param {string} template @param {string} label @returns {Promise<string>} its output */
+async function prebuild(project, template, label) {
+  const result = await run(bin('expo'), ['prebuild', '--no-install', '--clean', '--template', template], project);
   if (result.status !== 0) throw new Error(`expo prebuild (${label}) failed:\n${result.output}`);
+  return result.output;
 }
 
 /** @param {string} scratch @returns {Promise<{ problems: string[], summary: string }>} */
@@ -153,10 +164,20 @@ async function checkProjects(scratch) {
         .sort()
     : [];
 
-  await prebuild(project, 'app.json');
+  const template = await packTemplate(scratch);
+  const versions = reactNativeVersions();
+  const output = await prebuild(project, template, 'app.json');
   const libraries = await androidLibraries(project);
   const generated = await readGenerated(project);
-  const problems = [...checkAndroid(generated.android, { pages, libraries }), ...checkIos(generated.ios, { pages })];
+  const problems = [
+    ...reactNativeProblems({
+      ...versions,
+      generatedPackage: JSON.parse(readFileSync(join(project, 'package.json'), 'utf8')),
+      output,
+    }),
+    ...checkAndroid(generated.android, { pages, libraries }),
+    ...checkIos(generated.ios, { pages }),
+  ];
 
   // the README's release settings, with a throwaway certificate
   const certs = join(scratch, 'certs');
@@ -187,7 +208,7 @@ async function checkProjects(scratch) {
     requestHeaders: { 'expo-channel-name': 'production' },
   };
   writeFileSync(appJson, JSON.stringify(app, null, 2));
-  await prebuild(project, 'release update settings');
+  await prebuild(project, template, 'release update settings');
   const release = await readGenerated(project);
   if (release.android.metaData['expo.modules.updates.ENABLED'] !== 'true' || release.ios.expo.EXUpdatesEnabled !== true)
     problems.push('the release update settings did not turn updates on');
@@ -196,7 +217,7 @@ async function checkProjects(scratch) {
     if (!seen.has(problem)) problems.push(`${problem} (with the release update settings)`);
 
   const summary =
-    `native projects checked (permissions of the app and ${libraries.length} libraries, usage texts, push entitlement, ` +
+    `native projects checked (react-native ${versions.installed} template, permissions of the app and ${libraries.length} libraries, usage texts, push entitlement, ` +
     `orientation, update signing, pages: ${pages.join(', ') || 'none'}) in ${seconds(start)}`;
   return { problems, summary };
 }

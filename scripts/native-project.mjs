@@ -324,3 +324,23 @@ export async function readGenerated(dir) {
   };
   return { android, ios };
 }
+
+/**
+ * The React Native a prebuild's projects are made for against the one the app runs: the
+ * template's own dependency, the generated package.json, and prebuild's "instead of recommended"
+ * warning, which names the template's version when it is another one.
+ * @param {{ installed: string, template: string, generatedPackage: Record<string, any>, output: string }} facts
+ */
+export function reactNativeProblems({ installed, template, generatedPackage, output }) {
+  const problems = [];
+  if (template !== installed)
+    problems.push(`the prebuild template is made for react-native ${template || '(none named)'}, the app has ${installed}`);
+  const declared = generatedPackage.dependencies?.['react-native'];
+  if (declared !== installed)
+    problems.push(`the generated package.json names react-native ${declared ?? '(none)'}, the app has ${installed}`);
+  // the output may carry terminal colours around the names
+  const plain = output.replace(/\u001b\[[0-9;]*m/g, '');
+  for (const [, recommended] of plain.matchAll(/instead of recommended react-native@(\S+?)\.?(?:\s|$)/g))
+    if (recommended !== installed) problems.push(`the prebuild recommends react-native ${recommended}, the app has ${installed}`);
+  return problems;
+}

@@ -8,6 +8,7 @@ import {
   checkAndroid,
   checkIos,
   libraryPermissions,
+  reactNativeProblems,
   webOnly,
   xcodeResources,
 } from './native-project.mjs';
@@ -261,4 +262,40 @@ describe('readers', () => {
     ];
     for (const [source, expected] of cases) assert.equal(webOnly(String(source)), expected, String(source));
   });
+});
+
+describe('the React Native the projects are made for', () => {
+  const pinned = { dependencies: { expo: '56.0.23', 'react-native': '0.85.3' } };
+  const quiet = '✔ Updated package.json | no changes\n✔ Finished prebuild\n';
+  // what prebuild prints when it was handed the template inside expo 56.0.23
+  const nextTemplate =
+    ' › Using expo@56.0.23 instead of recommended expo@~57.0.7.\n' +
+    '\u001b[33m› Using \u001b[1mreact-native@0.85.3\u001b[22m instead of recommended \u001b[1mreact-native@0.86.0\u001b[22m.\u001b[39m\n';
+  const cases = [
+    ['the pinned template, quiet prebuild', { template: '0.85.3', generatedPackage: pinned, output: quiet }, []],
+    [
+      "the expo package's own template, told by prebuild's warning",
+      { template: '0.85.3', generatedPackage: pinned, output: nextTemplate },
+      ['the prebuild recommends react-native 0.86.0, the app has 0.85.3'],
+    ],
+    [
+      'a pinned template of another React Native',
+      { template: '0.86.0', generatedPackage: pinned, output: quiet },
+      ['the prebuild template is made for react-native 0.86.0, the app has 0.85.3'],
+    ],
+    [
+      'a generated package.json moved to another React Native',
+      { template: '0.85.3', generatedPackage: { dependencies: { 'react-native': '0.86.0' } }, output: quiet },
+      ['the generated package.json names react-native 0.86.0, the app has 0.85.3'],
+    ],
+    [
+      'a generated package.json without it',
+      { template: '0.85.3', generatedPackage: {}, output: quiet },
+      ['the generated package.json names react-native (none), the app has 0.85.3'],
+    ],
+  ];
+  for (const [name, facts, problems] of cases)
+    test(String(name), () => {
+      assert.deepEqual(reactNativeProblems({ installed: '0.85.3', .../** @type {any} */ (facts) }), problems);
+    });
 });
