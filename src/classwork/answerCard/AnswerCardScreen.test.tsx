@@ -170,7 +170,10 @@ describe('handing in', () => {
 
   describe('a lesson practice', () => {
     beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.mocked(isOpen).mockImplementation(() => false);
+    });
 
     it('goes back to the lesson, has it reload, and opens the report over it 800 ms later', async () => {
       const { store } = renderCard({ test_list: [entry(1, 1, 1)], task_type: 4, parper_id: 5, task_name: '第1讲练习' });
@@ -190,19 +193,24 @@ describe('handing in', () => {
       expect(reset).not.toHaveBeenCalled();
     });
 
-    it("opened from a class lesson, goes back to that lesson, has it reload, and opens the report over it", async () => {
-      jest.mocked(isOpen).mockImplementation((key) => key === 'courseLiveDetail');
-      renderCard({ test_list: [entry(1, 1, 1)], task_type: 5, task_name: '分数的加减法' });
-      handIn();
-      confirm();
-      await settle();
+    it.each([5, 4])(
+      'of type %s opened from a class lesson goes back to that lesson, has it reload, and opens the report over it',
+      async (task_type) => {
+        jest.mocked(isOpen).mockImplementation((key) => key === 'courseLiveDetail');
+        const { store } = renderCard({ test_list: [entry(1, 1, 1)], task_type, task_name: '分数的加减法' });
+        handIn();
+        confirm();
+        await settle();
 
-      act(() => jest.advanceTimersByTime(200));
-      expect(popTo).toHaveBeenCalledWith('courseLiveDetail', { handed_in: expect.any(Number) });
-      act(() => jest.advanceTimersByTime(800));
-      expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '分数的加减法' });
-      expect(reset).not.toHaveBeenCalled();
-    });
+        act(() => jest.advanceTimersByTime(200));
+        expect(popTo).toHaveBeenCalledWith('courseLiveDetail', { handed_in: expect.any(Number) });
+        act(() => jest.advanceTimersByTime(800));
+        expect(open).toHaveBeenLastCalledWith('answered', { id: 12, title: '分数的加减法' });
+        expect(popTo).not.toHaveBeenCalledWith('courseDetails');
+        expect(store.course.status).toBe(false);
+        expect(reset).not.toHaveBeenCalled();
+      },
+    );
   });
 });
 

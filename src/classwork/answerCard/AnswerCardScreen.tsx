@@ -59,7 +59,9 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
     const id = params.id ?? '';
     const task_type = int(params.task_type, 0);
     const title = text(params.task_name);
-    if (task_type === 4) {
+    // a practice opened from a class lesson goes back to that lesson, whatever its type
+    const classLesson = !isOpen('courseDetails') && isOpen('courseLiveDetail');
+    if (task_type === 4 && !classLesson) {
       // a lesson practice: back to the lesson, which reloads, and the report over it
       setTimeout(() => {
         popTo('courseDetails');
@@ -68,8 +70,8 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
       }, COURSE_BACK_MS);
       return;
     }
-    if (isOpen('courseLiveDetail')) {
-      // a class lesson's practice: back to the lesson too, reloaded, with the report over it
+    if (classLesson) {
+      // back to the lesson, reloaded, with the report over it
       setTimeout(() => {
         popTo('courseLiveDetail', { handed_in: Date.now() });
         setTimeout(() => open('answered', { id, title }), COURSE_REPORT_MS);
