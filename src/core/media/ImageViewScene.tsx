@@ -27,7 +27,7 @@ export type ImageViewParams = SceneParams['imageView'];
 
 const ZOOM: PinchLimits = { initial: 1, min: 1, max: 4 };
 /** A second tap within this time on a zoomed picture sets it back instead of closing. */
-export const DOUBLE_TAP_MS = 250;
+const DOUBLE_TAP_MS = 250;
 
 type Load = 'loading' | 'shown' | 'broken';
 
@@ -111,7 +111,11 @@ function Picture({ uri, position, current, paging, onZoomed, onTap }: PicturePro
                   style={{ width, height }}
                   contentFit="contain"
                   onLoad={(e) => {
-                    setNatural({ width: e.source.width, height: e.source.height });
+                    // without the picture's own size a pan stops at the screen's edges instead
+                    const size = e?.source;
+                    setNatural(
+                      size && size.width > 0 && size.height > 0 ? { width: size.width, height: size.height } : null,
+                    );
                     setLoad('shown');
                   }}
                   onError={() => setLoad('broken')}

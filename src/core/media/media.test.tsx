@@ -141,6 +141,19 @@ describe('imageView', () => {
   });
 
   it.each([
+    ['its size', { source: { url: 'http://x.test/p1.jpg', width: 800, height: 600 } }],
+    ['no size', { source: { width: 0, height: 0 } }],
+    ['nothing at all', {}],
+  ])('shows a loaded picture that reports %s and closes on a tap at once while unzoomed', (_case, payload) => {
+    renderScene(ImageViewScene, 'imageView', { images: images.slice(0, 1) });
+    act(() => screen.getByTestId('image-view-image-0').props.onLoad({ nativeEvent: payload }));
+    expect(screen.queryByText('正在加载')).toBeNull();
+    expect(screen.getByTestId('image-view-pager').props.scrollEnabled).toBe(true);
+    fireEvent.press(screen.getByTestId('image-view-picture-0'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [{ images: undefined, index: 3 }, { images: [], index: 0 }],
     [{ images: ['a', 7, 'b'], index: 9 }, { images: ['a', 'b'], index: 1 }],
     [{ images: ['a', 'b'], index: -2 }, { images: ['a', 'b'], index: 0 }],
