@@ -59,8 +59,16 @@ export const BIG_CLASS_PUPILS = [
   '丁文博',
 ] as const;
 
-/** A few of them have pictures; the rest show the packaged one for their sex. */
-const PUPIL_PICTURES = ['/static/pupil-1.png', '/static/pupil-2.png', '/static/pupil-3.png'];
+/** The girls among them and in the league (by given name); the others are boys. */
+const GIRL_NAMES =
+  /(雨桐|诗涵|欣怡|梓涵|子涵|雨萱|可馨|若曦|嘉怡|雅琪|佳琪|安琪|诗琪|思琪|梦瑶|紫涵|晨曦|昕妍|乐瑶|思彤|佳怡|梓萱|语嫣|欣然|一诺)$/;
+
+/** Sex as accounts keep it: 1 boy, 2 girl. */
+export const sexOfName = (name: string) => (GIRL_NAMES.test(name) ? 2 : 1);
+
+/** A few of them have photos, a boy's or one of two girls'; the rest show the packaged one for their sex. */
+const pictureOf = (sex: number, i: number) =>
+  sex === 1 ? '/static/pupil-1.png' : i % 2 ? '/static/pupil-2.png' : '/static/pupil-3.png';
 
 /** The reading class's marked work: a test paper, a homework and an assessment. */
 export const BIG_CLASS_TASKS = {
@@ -123,8 +131,8 @@ export function seedReports(db: Db, demoId: number): void {
       id,
       `137001370${String(i + 1).padStart(2, '0')}`,
       name,
-      (i % 3) % 2 === 0 ? 1 : 2,
-      i % 5 === 1 ? (PUPIL_PICTURES[i % PUPIL_PICTURES.length] ?? '') : '',
+      sexOfName(name),
+      i % 5 === 1 ? pictureOf(sexOfName(name), i) : '',
       nowMs(),
     );
     addMember.run(BIG_CLASS.id, id, now - 80 * 86400);
@@ -187,8 +195,8 @@ function seedLeague(db: Db): void {
       add.run(
         id,
         name,
-        (i % 2) + 1,
-        i % 6 === 2 ? (PUPIL_PICTURES[i % PUPIL_PICTURES.length] ?? '') : '',
+        sexOfName(name),
+        i % 6 === 2 ? pictureOf(sexOfName(name), i) : '',
         LEAGUE_CLASSES[i % LEAGUE_CLASSES.length] ?? '',
         accuracyOf(5000 + i, id, 76),
         800 + Math.round(spread(i, id) * 1800),

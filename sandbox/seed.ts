@@ -2,7 +2,7 @@ import type { Db } from './db';
 import { nowMs, nowSeconds } from './clock';
 import { seedCourses } from './courses';
 import { QUESTION_TASKS, seedQuestions } from './questionbank';
-import { seedReports } from './reports';
+import { seedReports, sexOfName } from './reports';
 import { seedErrbook, seedErrbookTasks } from './routes/errbook';
 import { seedMonthReports } from './routes/monthly';
 import { seedReview } from './routes/review';
@@ -468,7 +468,14 @@ function seedClasses(db: Db): void {
      VALUES (?, ?, '', '', ?, ?, 5, ?, ?)`,
   );
   CLASSMATE_IDS.forEach((id, i) =>
-    addPupil.run(id, `138001381${String(i + 1).padStart(2, '0')}`, CLASSMATES[i], (i % 2) + 1, PUPIL_TYPE, nowMs()),
+    addPupil.run(
+      id,
+      `138001381${String(i + 1).padStart(2, '0')}`,
+      CLASSMATES[i],
+      sexOfName(CLASSMATES[i] ?? ''),
+      PUPIL_TYPE,
+      nowMs(),
+    ),
   );
 
   const addClass = db.prepare(

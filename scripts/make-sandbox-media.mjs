@@ -214,6 +214,10 @@ const pictures = {
         cross(380, 188) +
         text(150, 214, 'watches', { size: 17, fill: RED }),
     }),
+  // pupils' photos in the rankings: a boy, then two girls
+  'pupil-1': [96, 96, () => portrait(false, { ground: '#cfe6f7', hair: '#2a211d', shirt: '#f5f5f5' })],
+  'pupil-2': [96, 96, () => portrait(true, { ground: '#f7e1d7', hair: '#3a2a22', shirt: '#f5f5f5' })],
+  'pupil-3': [96, 96, () => portrait(true, { ground: '#dcefdc', hair: '#1f1a17', shirt: '#f5f5f5' })],
   // a pupil's worked answer to a written question, photographed for marking
   'answer-sheet': () =>
     notebook(['解：第一天读了  120 × 1/4 = 30（页）', '    第二天读了  120 × 1/3 = 40（页）', '    两天一共读了  30 + 40 = 70（页）', '答：两天一共读了 70 页。'], {
@@ -221,6 +225,26 @@ const pictures = {
       turn: -1,
     }),
 };
+
+/** A school photo of a pupil: uniform with the red scarf, against the school wall. */
+function portrait(girl, { ground, hair, shirt }) {
+  return `<defs><linearGradient id="w" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${ground}"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
+  <rect width="96" height="96" fill="url(#w)"/>
+  <path d="M14 96 C14 74 28 66 48 66 C68 66 82 74 82 96 Z" fill="${shirt}"/>
+  <path d="M36 68 L48 84 L60 68 L56 66 L48 76 L40 66 Z" fill="#ffffff"/>
+  <path d="M40 70 L48 80 L56 70 L52 90 L48 84 L44 90 Z" fill="#e23b33"/>
+  ${girl ? `<path d="M22 50 C18 22 34 14 48 14 C62 14 78 22 74 50 C74 62 70 66 66 66 L30 66 C26 66 22 62 22 50 Z" fill="${hair}"/>` : ''}
+  <rect x="41" y="54" width="14" height="14" rx="5" fill="#f1c7a3"/>
+  <ellipse cx="48" cy="42" rx="19" ry="21" fill="#f9d8bb"/>
+  ${
+    girl
+      ? `<path d="M28 40 C28 22 40 18 48 18 C58 18 69 23 68 40 C62 34 54 30 49 25 C45 31 37 36 28 40 Z" fill="${hair}"/><circle cx="70" cy="30" r="4" fill="#ff7aa2"/>`
+      : `<path d="M28 38 C27 22 38 16 49 16 C61 16 69 23 68 38 C64 31 58 28 53 27 C47 31 36 33 28 38 Z" fill="${hair}"/>`
+  }
+  <ellipse cx="41" cy="44" rx="2.2" ry="2.6" fill="#3b2b25"/><ellipse cx="55" cy="44" rx="2.2" ry="2.6" fill="#3b2b25"/>
+  <path d="M42 53 C45 56 51 56 54 53" fill="none" stroke="#c8705f" stroke-width="1.8" stroke-linecap="round"/>
+  <circle cx="35" cy="50" r="3" fill="#f4a09a" opacity="0.5"/><circle cx="61" cy="50" r="3" fill="#f4a09a" opacity="0.5"/>`;
+}
 
 /** A printed A4 page lying on a desk. */
 function planPage(title, rows, width = 480, height = 360) {
@@ -340,13 +364,13 @@ const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chro
 const browser = await chromium.launch({ executablePath, args: process.getuid?.() === 0 ? ['--no-sandbox'] : [] });
 const page = await browser.newPage();
 try {
-  for (const [name, draw] of Object.entries(pictures)) {
-    const [width, height] = name === 'class-plan-2' ? [360, 240] : [480, 360];
+  for (const [name, entry] of Object.entries(pictures)) {
+    const [width, height, draw] = Array.isArray(entry) ? entry : name === 'class-plan-2' ? [360, 240, entry] : [480, 360, entry];
     await page.setViewportSize({ width, height });
     await page.setContent(svg(width, height, draw()));
     const shot = join(work, `${name}.png`);
     await page.screenshot({ path: shot, clip: { x: 0, y: 0, width, height } });
-    if (name === 'answer-sheet') run('ffmpeg', ['-y', '-v', 'error', '-i', shot, join(out, `${name}.png`)]);
+    if (name === 'answer-sheet' || name.startsWith('pupil-')) run('ffmpeg', ['-y', '-v', 'error', '-i', shot, join(out, `${name}.png`)]);
     else run('ffmpeg', ['-y', '-v', 'error', '-i', shot, '-q:v', '4', join(out, `${name}.jpg`)]);
   }
 

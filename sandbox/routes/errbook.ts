@@ -470,8 +470,10 @@ export function seedErrbook(db: Db, pupilId: number): void {
     if (!outcome.ok) throw new Error(`seeding task ${task.id} failed: ${outcome.message}`);
   }
 
-  // two mastered English questions, and a print list of every kind, so both switches start in either state
-  const english = bookOf(db, pupilId).filter((row) => row.cloud_subject_id === 3);
+  // two mastered English questions, and a print list of every kind, so both switches start in either state;
+  // all from the older work, whatever newer lessons add to the book
+  const archive = new Set(ARCHIVE_TASKS.map((task) => task.id));
+  const english = bookOf(db, pupilId).filter((row) => row.cloud_subject_id === 3 && archive.has(row.task_id));
   const flag = db.prepare(FLAG_UPSERT);
   for (const row of english.slice(0, 2))
     flag.run({ user: pupilId, question: row.id, is_grasp: 1, is_print: 0, print_sort: null });
