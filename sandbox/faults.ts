@@ -70,9 +70,46 @@ export function answersAlone(fault: Fault): boolean {
   return fault.status !== undefined || fault.body !== undefined || fault.err_code !== undefined;
 }
 
+/** One request a catalogue path received, as the server saw it. */
+export interface Heard {
+  path: string;
+  /** Order of arrival over all paths. */
+  seq: number;
+  /** The fields it carried, the token left out; files by count. */
+  params: Record<string, string>;
+  files: number;
+  /** A fault answered it instead of the endpoint. */
+  faulted: boolean;
+  /** The envelope's code, once answered; null while it is held or when no envelope went out. */
+  err_code: number | null;
+}
+
+const HEARD_LIMIT = 5000;
+
 /** Faults queue per path: the oldest one applies until its `times` run out. */
 export class FaultBoard {
   private readonly queue: Fault[] = [];
+  private readonly heard: Heard[] = [];
+  private seq = 0;
+
+  /** Notes a request on arrival; the caller fills in how it was answered. */
+  hear(path: string): Heard {
+    const entry: Heard = { path, seq: ++this.seq, params: {}, files: 0, faulted: false, err_code: null };
+    this.heard.push(entry);
+    if (this.heard.length > HEARD_LIMIT) this.heard.shift();
+    return entry;
+  }
+
+  /** What `path` received (every path when absent), oldest first. */
+  received(path?: string): Heard[] {
+    return this.heard
+      .filter((h) => path === undefined || h.path === path)
+      .map((h) => ({ ...h, params: { ...h.params } }));
+  }
+
+  forget(): void {
+    this.heard.length = 0;
+  }
 
   add(fault: Fault): void {
     this.queue.push({ ...fault });

@@ -4,7 +4,7 @@ import type {} from '@fastify/multipart';
 import { API, errCode, type ApiEntry, type ApiKey } from '../src/core/api';
 import type { Db } from './db';
 import { ApiError, Code, Message, badInput, failure, ok, type Envelope } from './envelope';
-import { answersAlone, type Fault, type FaultBoard } from './faults';
+import { answersAlone, type Fault, type FaultBoard, type Heard } from './faults';
 import { findSession } from './sessions';
 
 export interface SandboxEnv {
@@ -198,11 +198,12 @@ function sleep(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms));
 }
 
-function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+function sendFault(reply: FastifyReply, fault: Fault, heard: Heard): FastifyReply {
   const status = fault.status ?? 200;
   reply.code(status);
   if (fault.body !== undefined) return reply.type('application/json; charset=utf-8').send(fault.body);
   const code = fault.err_code ?? (status < 300 ? Code.ok : status);
+  heard.err_code = code;
   const message =
     code === Code.ok ? '' : (errCode[code] ?? (code === Code.tokenExpired ? Message.tokenExpired : 'sandbox fault'));
   const envelope: Envelope = { err_code: code, err_msg: fault.err_msg ?? message, data: fault.data ?? null };
@@ -215,10 +216,14 @@ async function answer(
   entry: ApiEntry,
   handler: Handler,
   options: EndpointOptions,
+  heard: Heard,
 ): Promise<Envelope> {
   const auth = options.auth ?? (entry.isLogin ? 'required' : 'none');
   try {
     const { params, files } = await readParams(request, entry, options.files ?? false);
+    const { access_token: _token, ...fields } = params;
+    heard.params = fields;
+    heard.files = files.length;
     let userId: number | null = null;
     if (auth !== 'none') {
       const session = findSession(env.db, params.access_token ?? '');
@@ -246,11 +251,16 @@ export function createKit(app: FastifyInstance, env: SandboxEnv): Kit {
         method: entry.method,
         url: `/${entry.url}`,
         handler: async (request, reply) => {
+          const heard = env.faults.hear(entry.url);
           const fault = env.faults.take(entry.url);
           if (fault?.delayMs) await sleep(fault.delayMs);
-          if (fault && answersAlone(fault)) return sendFault(reply, fault);
-          const envelope = await answer(request, env, entry, handler, options);
+          if (fault && answersAlone(fault)) {
+            heard.faulted = true;
+            return sendFault(reply, fault, heard);
+          }
+          const envelope = await answer(request, env, entry, handler, options, heard);
           if (fault && 'data' in fault && envelope.err_code === Code.ok) envelope.data = fault.data;
+          heard.err_code = envelope.err_code;
           return envelope;
         },
       });

@@ -69,6 +69,19 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
       return ok(null);
     });
 
+    // What the catalogue paths received, oldest first: `?path=` narrows it to one path.
+    scope.get(`${SWITCH_PREFIX}requests`, async (request, reply) => {
+      const path = (request.query as Record<string, unknown>).path;
+      if (path !== undefined && (typeof path !== 'string' || !CATALOGUE_PATHS.has(path.replace(/^\/+/, ''))))
+        return reply.code(400).send(failure(400, 'path must be a catalogue path'));
+      return ok(env.faults.received(typeof path === 'string' ? path.replace(/^\/+/, '') : undefined));
+    });
+
+    scope.delete(`${SWITCH_PREFIX}requests`, async () => {
+      env.faults.forget();
+      return ok(null);
+    });
+
     // The teacher's marking of photo answers, which nothing else in the sandbox does.
     scope.post(`${SWITCH_PREFIX}mark`, async (request, reply) => {
       const job = parseMarking(request.body);
@@ -135,6 +148,7 @@ export function registerSwitches(app: FastifyInstance, env: SandboxEnv, reseed: 
       pinClock(null);
       reseed();
       env.faults.clear();
+      env.faults.forget();
       return ok(null);
     });
   });

@@ -126,6 +126,47 @@ describe('faults', () => {
   });
 });
 
+describe('what the paths received', () => {
+  const received = async (path?: string) =>
+    (await sb.app.inject({ url: `/__sandbox/requests${path ? `?path=${path}` : ''}` })).json().data;
+  const feedback = (content: string) =>
+    postForm(sb.app, '/base/feedback', { client_type: '2', content, access_token: token });
+
+  test('lists each request once, with its fields but not the token, and how it was answered', async () => {
+    await sb.app.inject({ method: 'DELETE', url: '/__sandbox/requests' });
+    await setFault({ path: 'base/feedback', status: 503, times: 1 });
+    await setFault({ path: 'base/feedback', body: '{"err_code":0,', times: 1 });
+    for (const text of ['第一条意见内容', '第二条意见内容', '第三条意见内容', 'abc']) await feedback(text);
+    await grades();
+    const seen = await received('base/feedback');
+    // a fault answers before the fields are read; a broken body sends no envelope
+    assert.deepEqual(
+      seen.map((h: { params: object; faulted: boolean; err_code: number | null }) => [h.params, h.faulted, h.err_code]),
+      [
+        [{}, true, 503],
+        [{}, true, null],
+        [{ client_type: '2', content: '第三条意见内容' }, false, 0],
+        [{ client_type: '2', content: 'abc' }, false, 1001],
+      ],
+    );
+    assert.deepEqual(
+      (await received()).map((h: { path: string }) => h.path),
+      [...Array(4).fill('base/feedback'), 'base/boss/pub/grade'],
+    );
+  });
+
+  test('a reset and a clearing forget them; an unknown path is refused', async () => {
+    await feedback('又一条意见内容');
+    await sb.app.inject({ method: 'DELETE', url: '/__sandbox/requests' });
+    assert.deepEqual(await received(), []);
+    await feedback('又一条意见内容');
+    await sb.app.inject({ method: 'POST', url: '/__sandbox/reset' });
+    assert.deepEqual(await received(), []);
+    token = await login(sb.app);
+    assert.equal((await sb.app.inject({ url: '/__sandbox/requests?path=student/nothing' })).statusCode, 400);
+  });
+});
+
 describe('reset', () => {
   test('reseeds the database, drops tokens, faults and stored pictures', async () => {
     const mine = await login(sb.app);
