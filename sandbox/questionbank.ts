@@ -306,7 +306,15 @@ export function numberWord(n: number): string {
 /** Fifty plain single choices, enough to page through for a benchmark. */
 const BENCHMARK: readonly SeedQuestion[] = Array.from({ length: 50 }, (_, i) => {
   const n = i + 1;
-  return rotated(n, `Which word is the number ${n}?`, numberWord(n), [n + 1, n + 10, n - 1].map(numberWord), 2);
+  return {
+    ...rotated(n, `Which word is the number ${n}?`, numberWord(n), [n + 1, n + 10, n - 1].map(numberWord), 2),
+    solution: p(
+      `${n} 的英文是 ${numberWord(n)}；另外几个选项是 ${n - 1}、${n + 1} 和 ${n + 10} 的英文。` +
+        (n > 20 && n % 10
+          ? '二十以上的数先读整十，再用连字符接个位：' + `${numberWord(n - (n % 10))}-${numberWord(n % 10)}。`
+          : ''),
+    ),
+  };
 });
 
 export interface SeedSet {

@@ -112,6 +112,23 @@ describe('analyses', () => {
   });
 });
 
+describe('every seeded question', () => {
+  test('has a worked analysis: choices, written answers, sub-questions and teaching plans', () => {
+    const db = new Database(sb.dbPath, { readonly: true });
+    const rows = [
+      ...db.prepare("SELECT 'question ' || id AS what, solution FROM questions WHERE test_type IN (1, 2, 3)").all(),
+      ...db.prepare("SELECT 'sub-question ' || questionsid AS what, solution FROM sub_questions").all(),
+      ...db.prepare("SELECT 'plan ' || task_id || '/' || position AS what, solution FROM lesson_plan_questions").all(),
+    ] as { what: string; solution: string }[];
+    db.close();
+    const thin = rows.filter((r) => r.solution.replace(/<[^>]+>/g, '').length < 12 || /正确答案是/.test(r.solution));
+    assert.deepEqual(
+      thin.slice(0, 5).map((r) => `${r.what}: ${r.solution}`),
+      [],
+    );
+  });
+});
+
 describe('timetable and lesson records', () => {
   const months = [-1, 0].map((n) => {
     const { year, month } = chinaCalendar(NOW);
