@@ -99,7 +99,8 @@ const lesson = (id: number, extra: Record<string, unknown> = {}) => ({
   task_status: 0,
   student_accuracy: 0,
   push_type: 1,
-  create_time: 1_717_200_000,
+  // noon UTC on 1 June 2024: the same calendar day from UTC−11 to UTC+11
+  create_time: 1_717_243_200,
   ...extra,
 });
 
