@@ -1,11 +1,11 @@
 // @ts-check
 // The monthly report with long lists, in Chromium with the CPU slowed 4 times: the sandbox's
-// reply reaches the page with its three lists grown to 5,000 entries each, copied from the demo
-// pupil's real report so they look like real ones (the browser swaps the reply's data: the
-// sandbox's fault switch takes no body of that size). Settling is timed from the scene's
-// push to the end of the last long task (50 ms or more) once the first row has drawn, with a
-// quiet second after it; it also prints the rows mounted then and the heap (BENCH_MONTH_SHOT=file.png
-// keeps a picture of the settled page).
+// reply reaches the page with its three lists grown to 5,000 entries each (and the first subject
+// to 5,000 lessons), copied from the demo pupil's real report so they look like real ones (the
+// browser swaps the reply's data: the sandbox's fault switch takes no body of that size).
+// Settling is timed from the scene's push to the end of the last long task (50 ms or more) once
+// the first row has drawn, with a quiet second after it; it also prints the rows mounted then and
+// the heap (BENCH_MONTH_SHOT=file.png keeps a picture of the settled page).
 import { SANDBOX_URL, figure, heapAfterGc, mib, onScreens, signIn, summary } from './summary.mjs';
 
 const ROWS = Number(process.env.BENCH_MONTH_ROWS ?? 5000);
@@ -78,7 +78,12 @@ await onScreens(async (browser) => {
   const sample = await sampleReport(await token());
   const data = {
     ...sample,
-    zwjj: longList(sample.zwjj, ROWS, (s, i) => ({ ...s, subject_grade_name: `${s.subject_grade_name}${i}` })),
+    zwjj: longList(sample.zwjj, ROWS, (s, i) => ({
+      ...s,
+      subject_grade_name: `${s.subject_grade_name}${i}`,
+      // the first subject alone holds as many lessons
+      course: i === 0 ? longList(s.course, ROWS, (l, j) => ({ ...l, lesson_course_name: `第${j + 1}讲` })) : s.course,
+    })),
     feedback: longList(sample.feedback, ROWS, (f, i) => ({ ...f, course_date: `${f.course_date} ${i + 1}` })),
     course: longList(sample.course, ROWS, (c, i) => ({ ...c, teacher_name: `${c.teacher_name}${i + 1}` })),
   };

@@ -140,26 +140,35 @@ describe('the monthly report', () => {
 describe('a month of long lists', () => {
   const longReport = (n: number) => ({
     ...report,
-    zwjj: Array.from({ length: n }, (_, i) => ({ ...report.zwjj[0], subject_grade_name: `五年级数学${i}` })),
+    zwjj: Array.from({ length: n }, (_, i) => ({
+      ...report.zwjj[0],
+      subject_grade_name: `五年级数学${i}`,
+      // the first subject alone holds n lessons
+      course: i === 0 ? Array.from({ length: n }, (__, j) => ({ ...lesson, lesson_course_name: `第${j + 1}讲` })) : [lesson],
+    })),
     feedback: Array.from({ length: n }, (_, i) => ({ ...report.feedback[0], course_date: `02月${i}日` })),
     course: Array.from({ length: n }, (_, i) => ({ ...report.course[0], teacher_name: `李老师${i}` })),
   });
-  const mountedRows = () => screen.queryAllByTestId(/^(zwjj|feedback|course)-\d+$/).length;
+  const lesson = report.zwjj[0]!.course[0]!;
+  const mounted = () => ({
+    rows: screen.queryAllByTestId(/^(zwjj|feedback|course)-\d+(-\d+)?$/).length,
+    lessons: screen.queryAllByLabelText(/^[已未]观看$/).length,
+  });
 
-  it('draws the same few rows at first whether the lists hold 300 or 600 entries', async () => {
-    const drawn: number[] = [];
+  it('draws the same few rows at first whether the lists (and one subject) hold 300 or 600 entries', async () => {
+    const drawn: ReturnType<typeof mounted>[] = [];
     for (const n of [300, 600]) {
       fakeServer({ [PATH]: { data: longReport(n) } });
       const view = renderScene(MonthReportScreen, 'monthReport', {});
       await settle();
       // the first rows are there, in order, with what the server sent
-      expect(screen.getByTestId('zwjj-0')).toHaveTextContent(/^五年学0分数的意义85%/);
-      expect(screen.getByTestId('zwjj-1')).toBeOnTheScreen();
-      drawn.push(mountedRows());
+      expect(screen.getByTestId('zwjj-0')).toHaveTextContent(/^五年学0第1讲85%3第2讲/);
+      expect(screen.getByTestId('zwjj-0-1')).toHaveTextContent(/^五年学0第11讲/);
+      drawn.push(mounted());
       view.unmount();
     }
-    expect(drawn[1]).toBe(drawn[0]);
-    expect(drawn[0]).toBeLessThan(30);
+    expect(drawn[1]).toEqual(drawn[0]);
+    expect(drawn[0]!.rows).toBeLessThan(30);
   });
 });
 

@@ -164,8 +164,8 @@ export function MonthReportScreen({ params }: SceneProps<'monthReport'>) {
         ListHeaderComponent={head}
         ListFooterComponent={<Text style={styles.slogan}>{SLOGAN}</Text>}
         contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
-        initialNumToRender={12}
-        maxToRenderPerBatch={8}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
         windowSize={7}
       />
       <Touchable
@@ -190,7 +190,13 @@ function renderRow({ item }: { item: ReportRow }) {
     case 'zwjj':
       return (
         <Piece last={item.last}>
-          <ZwjjBlock subject={item.subject} position={item.position} />
+          <ZwjjBlock
+            subject={item.subject}
+            position={item.position}
+            lessons={item.lessons}
+            part={item.part}
+            continued={item.continued}
+          />
         </Piece>
       );
     case 'feedback':

@@ -18,6 +18,7 @@ import {
   subjectBlock,
   type Assessment,
   type CampusLesson,
+  type ZwjjLesson,
   type ZwjjSubject,
 } from './reportRules';
 
@@ -93,15 +94,27 @@ function SubjectBlock({ name, position, style }: { name: string; position: numbe
   );
 }
 
-export const ZwjjBlock = memo(function ZwjjBlock({ subject, position }: { subject: ZwjjSubject; position: number }) {
+interface ZwjjProps {
+  subject: ZwjjSubject;
+  position: number;
+  lessons: ZwjjLesson[];
+  part: number;
+  continued: boolean;
+}
+
+/** A subject's block and its lessons; a long subject comes in parts, each with the block again. */
+export const ZwjjBlock = memo(function ZwjjBlock({ subject, position, lessons, part, continued }: ZwjjProps) {
   const [, nameW, watchW, accuracyW, rankW] = ZWJJ_WIDTHS;
   return (
-    <View testID={`zwjj-${position}`} style={styles.zwjj}>
+    <View
+      testID={part === 0 ? `zwjj-${position}` : `zwjj-${position}-${part}`}
+      style={[styles.zwjj, continued && styles.zwjjContinued]}
+    >
       <View style={{ flex: ZWJJ_WIDTHS[0] }}>
         <SubjectBlock name={subject.subject_grade_name} position={position} style={styles.blockFill} />
       </View>
       <View style={{ flex: nameW! + watchW! + accuracyW! + rankW! }}>
-        {subject.course.map((lesson, i) => {
+        {lessons.map((lesson, i) => {
           const cells = practiceCells(lesson);
           return (
             <View key={`${lesson.lesson_course_name}-${i}`} style={styles.zwjjLine}>
@@ -240,6 +253,7 @@ const styles = StyleSheet.create({
   block: { width: 44, paddingVertical: 6, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   blockFill: { flex: 1, alignSelf: 'center', minHeight: 44 },
   blockText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: 'bold', lineHeight: 17 },
+  zwjjContinued: { borderBottomWidth: 0 },
   zwjjLine: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
   cell: { fontSize: fontSize.caption, color: colors.text, textAlign: 'center', paddingHorizontal: 2 },
   cellBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
