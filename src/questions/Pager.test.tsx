@@ -71,6 +71,9 @@ describe('Pager on the web', () => {
     ['on past the next page', 3, 6, 4],
     ['back from the second page', 1, 0, 0],
     ['on from the last but one page', 8, 9, 9],
+    // a browser may leave the pages part way without snapping: they are put on the page
+    ['part way back', 3, 2.4, 2],
+    ['a little way from where it started', 3, 3.3, 3],
   ])('turns one page when it rests %s', (_, from, restsAt, turnsTo) => {
     const scrolled = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
     const onIndexChange = jest.fn();
@@ -85,7 +88,7 @@ describe('Pager on the web', () => {
     );
     scrollTo(restsAt);
     act(() => jest.advanceTimersByTime(200));
-    expect(onIndexChange.mock.calls).toEqual([[turnsTo]]);
+    expect(onIndexChange.mock.calls).toEqual(turnsTo === from ? [] : [[turnsTo]]);
     // the pages scroll back to the page it turned to, unless they rest there already
     if (restsAt === turnsTo) expect(scrolled).not.toHaveBeenCalled();
     else expect(scrolled).toHaveBeenLastCalledWith({ index: turnsTo, animated: true });

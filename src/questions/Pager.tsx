@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { PageDrawnContext } from './pageDrawn';
-import { clampPage, heldOffset, pageHolds, pageWaits, settledPage } from './pagerRules';
+import { clampPage, heldOffset, offPage, pageHolds, pageWaits, settledPage } from './pagerRules';
 
 export interface PagerProps {
   count: number;
@@ -42,10 +42,12 @@ const WEB_SETTLE_MS = 120;
 /** How long the neighbours of a page wait for it to draw before they are built anyway. */
 export const NEIGHBOURS_WAIT_MS = 1000;
 
+type NodeEvent = 'scroll' | 'touchstart' | 'touchend' | 'touchcancel';
+
 interface ScrollNode {
   scrollLeft: number;
-  addEventListener: (type: 'scroll', listener: () => void, options: { passive: boolean }) => void;
-  removeEventListener: (type: 'scroll', listener: () => void) => void;
+  addEventListener: (type: NodeEvent, listener: () => void, options: { passive: boolean }) => void;
+  removeEventListener: (type: NodeEvent, listener: () => void) => void;
 }
 
 const isScrollNode = (node: unknown): node is ScrollNode =>
@@ -69,6 +71,8 @@ export function Pager({
   const list = useRef<FlatList<number>>(null);
   const resting = useRef(clampPage(index, count));
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const touching = useRef(false);
+  const settleLatest = useRef<(x: number) => void>(() => undefined);
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   // the list reads it once, at its first layout; later pages are reached by scrolling to them
   const [initialIndex] = useState(() => (count > 0 ? clampPage(index, count) : undefined));
@@ -133,8 +137,25 @@ export function Pager({
       const held = heldOffset(node.scrollLeft, resting.current, widthNow.current);
       if (held !== node.scrollLeft) node.scrollLeft = held;
     };
+    const down = () => {
+      touching.current = true;
+    };
+    // a page left between two pages while the finger was on it is settled once the finger lifts
+    const up = () => {
+      touching.current = false;
+      if (webTimer.current) clearTimeout(webTimer.current);
+      webTimer.current = setTimeout(() => settleLatest.current(node.scrollLeft), WEB_SETTLE_MS);
+    };
     node.addEventListener('scroll', hold, { passive: true });
-    return () => node.removeEventListener('scroll', hold);
+    node.addEventListener('touchstart', down, { passive: true });
+    node.addEventListener('touchend', up, { passive: true });
+    node.addEventListener('touchcancel', up, { passive: true });
+    return () => {
+      node.removeEventListener('scroll', hold);
+      node.removeEventListener('touchstart', down);
+      node.removeEventListener('touchend', up);
+      node.removeEventListener('touchcancel', up);
+    };
   }, []);
 
   const settle = useCallback(
@@ -143,13 +164,18 @@ export function Pager({
       const reached = clampPage(Math.round(x / width), count);
       // phones page one page a swipe themselves; a browser's fling may have run on past the next page
       const page = Platform.OS === 'web' ? settledPage(x, resting.current, width, count) : reached;
-      if (page !== reached) list.current?.scrollToIndex({ index: page, animated: true });
+      // a browser may also leave the pages resting part way, without snapping (seen at 4x CPU)
+      const between = Platform.OS === 'web' && !touching.current && offPage(x, page, width);
+      if (page !== reached || between) list.current?.scrollToIndex({ index: page, animated: true });
       if (page === resting.current) return;
       resting.current = page;
       onIndexChange(page);
     },
     [count, onIndexChange, width],
   );
+  useEffect(() => {
+    settleLatest.current = settle;
+  }, [settle]);
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => settle(e.nativeEvent.contentOffset.x);
   const onWebScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -16,6 +16,11 @@ export function settledPage(x: number, resting: number, width: number, count: nu
   return clampPage(Math.round(heldOffset(x, resting, width) / width), count);
 }
 
+/** Whether pages resting at `x` sit part way off page `page` (more than a pixel's rounding). */
+export function offPage(x: number, page: number, width: number): boolean {
+  return width > 0 && Math.abs(x - page * width) > 1;
+}
+
 /**
  * Whether page `position` waits before it is built: the neighbours of the page shown wait until
  * it has drawn (or waited long enough), so its own web views load first.
