@@ -249,6 +249,22 @@ describe('PagedList', () => {
       expect(toOffset).toHaveBeenCalledTimes(1);
     });
 
+    it('drops that scroll when the new page 1 fails, so a later reload is not moved', () => {
+      const { last, deliver, layOut, sized, ref } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(1400);
+      act(() => {
+        ref.current!.refresh();
+        ref.current!.scrollToOffset(50);
+      });
+      act(() => last().abort());
+      act(() => ref.current!.refresh());
+      deliver(rowsOf(10, 11));
+      sized(1400);
+      expect(toOffset).not.toHaveBeenCalled();
+    });
+
     it('scrolls a hidden list to a row once it has a size again', () => {
       const { deliver, layOut, sized, ref } = setup();
       layOut(700);
