@@ -1,4 +1,4 @@
-import { Fragment, memo } from 'react';
+import { Fragment, memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
@@ -60,7 +60,7 @@ export const SectionHead = memo(function SectionHead({ section, empty }: { secti
 });
 
 /** A row's slice of its section's card; the last one closes it. */
-export function Piece({ last, children }: { last: boolean; children: React.ReactNode }) {
+export function Piece({ last, children }: { last: boolean; children: ReactNode }) {
   return <View style={[styles.piece, last && styles.bottom]}>{children}</View>;
 }
 
