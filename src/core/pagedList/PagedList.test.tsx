@@ -249,6 +249,24 @@ describe('PagedList', () => {
       expect(toOffset).toHaveBeenCalledTimes(1);
     });
 
+    it('waits for page 2 when the new page 1 is too short to reach the offset', () => {
+      const { deliver, layOut, sized, ref, pages } = setup();
+      layOut(700);
+      deliver(rowsOf(10));
+      sized(1400);
+      act(() => {
+        ref.current!.refresh();
+        ref.current!.scrollToOffset(50);
+      });
+      deliver(rowsOf(10, 11));
+      sized(656);
+      expect(pages()).toEqual([1, 1, 2]);
+      expect(toOffset).not.toHaveBeenCalled();
+      deliver(rowsOf(2, 21));
+      sized(784);
+      expect(toOffset.mock.calls).toEqual([[{ offset: 50, animated: false }]]);
+    });
+
     it('drops that scroll when the new page 1 fails, so a later reload is not moved', () => {
       const { last, deliver, layOut, sized, ref } = setup();
       layOut(700);

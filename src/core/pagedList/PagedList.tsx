@@ -199,12 +199,13 @@ export function PagedList<T>({
   );
 
   const sizeChanged = useCallback(() => {
-    if (aim.current) scrollWhenReady(aim.current);
     const { rows, page } = current.current;
     const event = { kind: 'size' as const, extent: extent.current, allDrawn: lastDrawn.current >= rows.length - 1 };
     const next = asksNextPage(event, watch.current, page, threshold);
     watch.current = next.watch;
     if (next.ask) fetchNextPage();
+    // after the ask: an offset the rows do not reach yet waits for the page just asked
+    if (aim.current) scrollWhenReady(aim.current);
   }, [fetchNextPage, scrollWhenReady, threshold]);
 
   const contentSized = useCallback(
