@@ -116,11 +116,11 @@ export function PagedList<T>({
 
   const run = useCallback(
     (request: PageRequest) => {
-      // deliveries after unmount, or for a fetch a refresh superseded, change nothing
       // a scroll waiting for the rows of a page 1 that brought none is dropped, not kept for a later one
       const forgetAim = () => {
         if (request.page === 1 && current.current.rows.length === 0 && !current.current.pending) aim.current = null;
       };
+      // deliveries after unmount, or for a fetch a refresh superseded, change nothing
       const deliver: DeliverPage<T> = (rows, pageSize) => {
         if (!mounted.current) return;
         commit(deliverPage(current.current, request.ticket, rows, pageSize, latest.current.pagination));
