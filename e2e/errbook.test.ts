@@ -38,8 +38,8 @@ test('the error book: subjects, a time range, filters, mastered in the detail, t
   await page.getByTestId('tab-errbook').click();
   const english = page.getByTestId('errbook-subject-3');
   await expect(english).toContainText('英语');
-  await expect(english).toContainText('57道');
-  await expect(page.getByTestId('errbook-subject-2')).toContainText('10道');
+  await expect(english).toContainText('58道');
+  await expect(page.getByTestId('errbook-subject-2')).toContainText('13道');
   await shot(page, 'errbook');
   await checkA11y(page, 'errbook');
 
@@ -48,7 +48,7 @@ test('the error book: subjects, a time range, filters, mastered in the detail, t
   await expect(page.getByRole('heading', { name: '英语' })).toBeVisible();
   const all = visible(page.getByTestId('errbook-lore-0'));
   await expect(all).toContainText('全部错题');
-  await expect(all).toContainText('57');
+  await expect(all).toContainText('58');
   await shot(page, 'errbook-section');
   await page.getByRole('button', { name: /筛选/ }).click();
   const ranges = visible(page.getByTestId('errbook-range-panel'));
@@ -57,7 +57,7 @@ test('the error book: subjects, a time range, filters, mastered in the detail, t
   await checkA11y(page, 'errbook range menu');
   await ranges.getByRole('radio', { name: '最近一月' }).click();
   await expect(ranges).toHaveCount(0);
-  await expect(all).toContainText('11');
+  await expect(all).toContainText('12');
   await expect(visible(page.getByTestId('errbook-lore-301'))).toContainText('8');
 
   // the chapter's questions within that month

@@ -1,4 +1,5 @@
 import { LETTERS, markOnHandIn, optionField, teacherMarks, type OptionFields } from './answering';
+import { CLASS_SETS } from './classbank';
 import { nowMs } from './clock';
 import { COURSE_PRACTICE_SETS, LESSON_PRACTICES } from './courses';
 import type { Db } from './db';
@@ -333,7 +334,7 @@ const SETS: readonly SeedSet[] = [
 ];
 
 /** Every task with seeded questions. */
-export const SEEDED_QUESTION_TASKS: readonly number[] = SETS.map((set) => set.taskId);
+export const SEEDED_QUESTION_TASKS: readonly number[] = [...SETS, ...CLASS_SETS].map((set) => set.taskId);
 
 /** Answers by test_number: a text, or for compound questions a letter per sub-question (null: none). */
 type SeedAnswers = Record<number, string | readonly (string | null)[]>;
@@ -367,6 +368,14 @@ function optionColumns(options: readonly string[] = []): OptionFields {
 }
 
 export function seedQuestions(db: Db, pupilId: number): void {
+  addSets(db, SETS);
+  seedMarkedPaper(db, pupilId);
+  seedStartedWork(db, pupilId);
+  seedLessonWork(db, pupilId);
+}
+
+/** Question rows of the sets; each task's stored count and full score follow them. */
+function addSets(db: Db, sets: readonly SeedSet[]): void {
   const addQuestion = db.prepare(
     `INSERT INTO questions (id, task_id, test_number, test_type, topic, options_a, options_b, options_c, options_d,
        options_e, options_f, test_answer, answer, solution, difficulty_value, points, cloud_test_id, cloud_subject_id)
@@ -383,7 +392,7 @@ export function seedQuestions(db: Db, pupilId: number): void {
     'INSERT INTO voices (question_id, questionsid, user_id, type, url, time) VALUES (?, ?, ?, ?, ?, ?)',
   );
 
-  for (const set of SETS) {
+  for (const set of sets) {
     set.questions.forEach((q, i) => {
       const id = questionId(set.taskId, i + 1);
       addQuestion.run({
@@ -421,9 +430,43 @@ export function seedQuestions(db: Db, pupilId: number): void {
     ).run({ task: set.taskId });
   }
 
-  seedMarkedPaper(db, pupilId);
-  seedStartedWork(db, pupilId);
-  seedLessonWork(db, pupilId);
+}
+
+/**
+ * The class tasks handed in before the seed, answered and marked so that the figures follow the
+ * work: the choices as each set's plan says, the written answer photographed and, where the
+ * teacher has marked it, given the plan's mark. A marked record must come out as listed.
+ */
+export function seedClassWork(db: Db): void {
+  // the reading class's tasks are seeded with the rankings, after the other sets
+  addSets(db, CLASS_SETS);
+  const addAnswer = db.prepare(
+    'INSERT INTO answers (task_id, user_id, question_id, sub_test_id, answer, saved_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const listed = db.prepare('SELECT status, accuracy FROM task_records WHERE task_id = ? AND user_id = ?');
+  const savedAt = nowMs();
+  for (const work of CLASS_SETS) {
+    const before = listed.get(work.taskId, work.userId) as { status: number; accuracy: number };
+    work.questions.forEach((q, i) => {
+      const right = q.correct ?? '';
+      let answer = q.type === 3 ? ANSWER_PHOTO : right;
+      if (q.type === 2 && work.multiple === 'half') answer = right.split(',')[0] ?? '';
+      if (q.type === 2 && work.multiple === 'wrong') answer = LETTERS.find((l) => !right.includes(l)) ?? '';
+      addAnswer.run(work.taskId, work.userId, questionId(work.taskId, i + 1), 0, answer, savedAt);
+    });
+    markOnHandIn(db, work.taskId, work.userId);
+    if (work.photo === null) continue;
+    const written = work.questions.findIndex((q) => q.type === 3) + 1;
+    const outcome = teacherMarks(db, {
+      taskId: work.taskId,
+      userId: work.userId,
+      scores: new Map([[written, work.photo]]),
+    });
+    if (!outcome.ok || outcome.accuracy !== before.accuracy)
+      throw new Error(
+        `task ${work.taskId} marks to ${outcome.ok ? outcome.accuracy : outcome.message}, not ${before.accuracy}`,
+      );
+  }
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { nowMs, nowSeconds } from './clock';
 import { seedCourses } from './courses';
-import { QUESTION_TASKS, seedQuestions } from './questionbank';
+import { QUESTION_TASKS, seedClassWork, seedQuestions } from './questionbank';
 import { seedReports, sexOfName } from './reports';
 import { seedErrbook, seedErrbookTasks } from './routes/errbook';
 import { seedMonthReports } from './routes/monthly';
@@ -561,6 +561,7 @@ const STEPS: readonly ((db: Db) => void)[] = [
   (db) => seedReview(db, DEMO_USER_ID),
   (db) => seedErrbook(db, DEMO_USER_ID),
   (db) => seedReports(db, DEMO_USER_ID),
+  seedClassWork,
   (db) => seedTimetable(db, DEMO_USER_ID),
   (db) => seedMonthReports(db, DEMO_USER_ID),
 ];

@@ -74,7 +74,7 @@ describe('classList', () => {
     assert.deepEqual(rows(1), [
       [201, 0, 3, 90],
       [202, 3, 4, 0],
-      [203, 0, 2, 0],
+      [203, 0, 2, 70],
     ]);
     const first = cards[0].task_list[0];
     assert.equal(first.task_name, '第3单元 分数练习');

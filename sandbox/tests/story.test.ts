@@ -87,6 +87,32 @@ describe('lesson practices', () => {
   });
 });
 
+describe('class tasks', () => {
+  test('handed-in work opens the questions the class list counts, with its accuracy', async () => {
+    const seen = new Set<number>();
+    for (const classNumber of [CLASS_NUMBERS.maths, '5010002', BIG_CLASS.number]) {
+      const rows: Row[] = [];
+      for (let page = 1; page < 5; page += 1) {
+        const list = (await get('/student/task/class_task', { page, class_number: classNumber })).task_list as Row[];
+        rows.push(...list);
+        if (list.length < 10) break;
+      }
+      for (const row of rows.filter(
+        (r) => [0, 3, 7].includes(Number(r.task_type)) && [2, 3].includes(Number(r.task_status)),
+      )) {
+        const result = await get('/student/task/answer_list', { task_id: Number(row.task_id) });
+        const where = `${classNumber} ${String(row.task_name)}`;
+        assert.ok(result.test_list.length > 0, `${where}: no questions`);
+        assert.equal(result.test_list.length, row.task_test_count, where);
+        if (row.task_status === 3) assert.equal(result.student_accuracy, row.task_accuracy, where);
+        seen.add(Number(row.task_id));
+      }
+    }
+    // the loop reached work of each class: a marked paper, a homework, one waiting for the teacher
+    for (const id of [112, 111, 105, 201, 311]) assert.ok(seen.has(id), `task ${id} not listed`);
+  });
+});
+
 describe('analyses', () => {
   const handedIn = [
     QUESTION_TASKS.markedPaper,
