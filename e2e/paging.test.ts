@@ -260,4 +260,48 @@ test.describe('opening a list asks for the pages its screen needs, and no more',
     ]);
     await shots(page, 'lesson-list');
   });
+
+  test('back on the lessons after a practice was handed in: the list reloads and stands at 50 once its rows are in', async ({
+    page,
+    sandbox,
+  }) => {
+    void sandbox;
+    test.setTimeout(90_000);
+    await signIn(page);
+    await page.getByTestId('tab-liveCourse').click();
+    await page.getByTestId('subject-row-51').click();
+    const lessons = visible(page.getByTestId('lesson-list-0'));
+    await expect(lessons.getByTestId('lesson-row-2104')).toBeVisible();
+    // more than ten rows: the first ten leave room, so page 2 came by itself
+    await expect(lessons.getByTestId('lesson-row-2111')).toBeAttached();
+
+    await lessons.getByTestId('lesson-row-2104').click();
+    await visible(page.getByTestId('practice-card')).click();
+    await page.getByText('开始作业', { exact: true }).last().click();
+    const position = page.getByTestId('task-position');
+    await expect(position).toHaveText(/^1\/\d+$/);
+    const count = Number((await position.textContent())?.split('/')[1]);
+    for (let n = 0; n < count; n += 1) {
+      await page.getByTestId(`pager-page-${n}`).getByRole('radio', { name: 'A', exact: true }).click();
+      if (n < count - 1) await expect(position).toHaveText(`${n + 2}/${count}`);
+    }
+    await page.getByTestId('open-answer-card').click();
+    await page.getByText('交作业', { exact: true }).click();
+    await page.getByRole('button', { name: '交作业' }).last().click();
+    await expect(page.getByTestId('result-accuracy')).toBeVisible();
+
+    const asked = listRequests(page);
+    await page.goBack();
+    await expect(visible(page.getByTestId('practice-card'))).toBeVisible();
+    await page.goBack();
+    await expect(lessons.getByTestId('lesson-row-2104')).toBeVisible();
+    const scrollTop = () => lessons.evaluate((el) => el.scrollTop);
+    await expect.poll(scrollTop).toBe(50);
+    await quiet(page);
+    expect(await scrollTop()).toBe(50);
+    const byTab = (q: URLSearchParams) => `type ${q.get('task_type')} page ${q.get('page')}`;
+    // the reload of the tab shown: its page 1, and page 2 since ten rows leave room
+    expect(asked('student/finely/get_student_lesson_list', byTab)).toEqual(['type 0 page 1', 'type 0 page 2']);
+    await shots(page, 'lesson-list-back');
+  });
 });
