@@ -4,7 +4,10 @@ import type { SeedQuestion, SeedSet } from './questionbank';
 // error book across subjects, chapters and time ranges. Only types come from the question
 // bank, which lists these sets: a value imported back would be read before it exists.
 
-const ANSWER_PHOTO = '/static/answer-sheet.png';
+/** The photo of a pupil's written answer to question n of a task, drawn by scripts/make-sandbox-media.mjs. */
+export const answerPhoto = (taskId: number, n: number) => `/static/answers/${taskId}-${n}.jpg`;
+/** Stands for the photo of the question's own answer until the task is known. */
+const ANSWER_PHOTO = 'photo';
 
 export const SUBJECTS: readonly { id: number; name: string }[] = [
   { id: 1, name: '语文' },
@@ -274,7 +277,7 @@ const missed = (n: number) => n % 5 !== 0;
 const ENGLISH_CLASS = 2;
 const CHINESE_CLASS = 3;
 
-export const ARCHIVE_TASKS: readonly ArchiveTask[] = [
+const WORK: readonly ArchiveTask[] = [
   {
     id: 901,
     classId: ENGLISH_CLASS,
@@ -464,6 +467,13 @@ export const ARCHIVE_TASKS: readonly ArchiveTask[] = [
 ];
 
 /** The sets the question bank seeds for these tasks, one subject each. */
+export const ARCHIVE_TASKS: readonly ArchiveTask[] = WORK.map((task) => ({
+  ...task,
+  questions: task.questions.map((q, i) =>
+    q.given === ANSWER_PHOTO ? { ...q, given: answerPhoto(task.id, i + 1) } : q,
+  ),
+}));
+
 export const ARCHIVE_SETS: readonly SeedSet[] = ARCHIVE_TASKS.map((task) => ({
   taskId: task.id,
   subject: task.subject,

@@ -3,7 +3,7 @@ import { CLASS_SETS } from './classbank';
 import { nowMs } from './clock';
 import { COURSE_PRACTICE_SETS, LESSON_PRACTICES } from './courses';
 import type { Db } from './db';
-import { ARCHIVE_SETS } from './errbookbank';
+import { ARCHIVE_SETS, ARCHIVE_TASKS, answerPhoto } from './errbookbank';
 import { PRACTICE_SETS, STARTED_WORK } from './practice';
 
 // Questions of the seeded tasks, and the saved, marked work of the demo pupil on one of them.
@@ -18,6 +18,7 @@ export const subQuestionId = (taskId: number, testNumber: number, position: numb
 
 export const QUESTION_PICTURE = '/static/question-fraction.png';
 export const ANSWER_PHOTO = '/static/answer-sheet.png';
+export { answerPhoto };
 export const VOICE_CLIP = { url: '/static/voice-comment.wav', time: 2 } as const;
 
 export interface SeedSub {
@@ -350,8 +351,8 @@ const PAPER_ANSWERS: SeedAnswers = {
   14: 'A,B,D',
   15: 'A',
   16: 'B,D',
-  17: ANSWER_PHOTO,
-  18: ANSWER_PHOTO,
+  17: answerPhoto(104, 17),
+  18: answerPhoto(104, 18),
   19: ['A', 'C', null, 'C'],
   20: ['A', 'B', 'A', 'A', 'B', 'A', 'B'],
 };
@@ -429,7 +430,6 @@ function addSets(db: Db, sets: readonly SeedSet[]): void {
          sum_score = (SELECT SUM(points) FROM questions WHERE task_id = @task) WHERE id = @task`,
     ).run({ task: set.taskId });
   }
-
 }
 
 /**
@@ -449,7 +449,7 @@ export function seedClassWork(db: Db): void {
     const before = listed.get(work.taskId, work.userId) as { status: number; accuracy: number };
     work.questions.forEach((q, i) => {
       const right = q.correct ?? '';
-      let answer = q.type === 3 ? ANSWER_PHOTO : right;
+      let answer = q.type === 3 ? answerPhoto(work.taskId, i + 1) : right;
       if (q.type === 2 && work.multiple === 'half') answer = right.split(',')[0] ?? '';
       if (q.type === 2 && work.multiple === 'wrong') answer = LETTERS.find((l) => !right.includes(l)) ?? '';
       addAnswer.run(work.taskId, work.userId, questionId(work.taskId, i + 1), 0, answer, savedAt);
@@ -487,7 +487,7 @@ function seedLessonWork(db: Db, pupilId: number): void {
     let wrongSingles = Math.floor(short / 20);
     let halfMultiple = short % 20 === 10;
     [...lesson.questions.entries()].reverse().forEach(([i, q]) => {
-      let answer = q.type === 3 ? ANSWER_PHOTO : (q.correct ?? '');
+      let answer = q.type === 3 ? answerPhoto(lesson.taskId, i + 1) : (q.correct ?? '');
       if (q.type === 1 && wrongSingles > 0) {
         wrongSingles -= 1;
         answer = answer === 'A' ? 'B' : 'A';
@@ -540,4 +540,35 @@ function seedMarkedPaper(db: Db, pupilId: number): void {
   markOnHandIn(db, taskId, pupilId);
   const outcome = teacherMarks(db, { taskId, userId: pupilId, scores: new Map(), score: 100 });
   if (!outcome.ok) throw new Error(`seeding the marked paper failed: ${outcome.message}`);
+}
+
+/** The written answers the seed photographs, for the media script: where, what and the teacher's mark. */
+export function writtenAnswers(): { url: string; reference: string; mark: number | null }[] {
+  const text = (q: SeedQuestion) =>
+    (q.reference ?? '')
+      .replace(/<[^>]+>/g, '')
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>');
+  return [
+    ...[17, 18].map((n) => ({
+      url: answerPhoto(QUESTION_TASKS.markedPaper, n),
+      reference: text(PAPER[n - 1]!),
+      mark: 100,
+    })),
+    ...LESSON_PRACTICES.filter((l) => l.status >= 2).flatMap((l) =>
+      l.questions.flatMap((q, i) =>
+        q.type === 3 ? [{ url: answerPhoto(l.taskId, i + 1), reference: text(q), mark: null }] : [],
+      ),
+    ),
+    ...CLASS_SETS.flatMap((w) =>
+      w.questions.flatMap((q, i) =>
+        q.type === 3 ? [{ url: answerPhoto(w.taskId, i + 1), reference: text(q), mark: w.photo }] : [],
+      ),
+    ),
+    ...ARCHIVE_TASKS.flatMap((t) =>
+      t.questions.flatMap((q, i) =>
+        q.type === 3 ? [{ url: answerPhoto(t.id, i + 1), reference: text(q), mark: q.photoMark ?? null }] : [],
+      ),
+    ),
+  ];
 }

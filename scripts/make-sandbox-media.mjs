@@ -1,12 +1,15 @@
-// Draws the sandbox's class photos and renders its two lesson clips: SVG scenes shot with Chromium,
-// JPEG and H.264/AAC made with ffmpeg, the clips' voice spoken by espeak-ng (Debian: ffmpeg espeak-ng).
-//   node scripts/make-sandbox-media.mjs
+// Draws the sandbox's class photos and the photos of pupils' written answers, and renders its two
+// lesson clips: SVG scenes shot with Chromium, JPEG and H.264/AAC made with ffmpeg, the clips' voice
+// spoken by espeak-ng (Debian: ffmpeg espeak-ng). It reads the written answers from the seed, so:
+//   node --import tsx scripts/make-sandbox-media.mjs
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { writtenAnswers } from '../sandbox/questionbank.ts';
 
 const out = resolve(import.meta.dirname, '..', 'sandbox', 'static');
 const work = mkdtempSync(join(tmpdir(), 'sandbox-media-'));
@@ -27,7 +30,9 @@ const line = (x1, y1, x2, y2, stroke = CHALK, width = 2.5) =>
 
 // a stacked fraction centred on x
 const frac = (x, y, top, bottom, o = {}) =>
-  text(x, y - 6, top, { ...o, anchor: 'middle' }) + line(x - 12, y, x + 12, y, o.fill ?? CHALK, 2) + text(x, y + 22, bottom, { ...o, anchor: 'middle' });
+  text(x, y - 6, top, { ...o, anchor: 'middle' }) +
+  line(x - 12, y, x + 12, y, o.fill ?? CHALK, 2) +
+  text(x, y + 22, bottom, { ...o, anchor: 'middle' });
 
 // a circle cut into n equal slices, `shaded` of them filled
 function pie(cx, cy, r, n, shaded, fill = YELLOW, stroke = CHALK) {
@@ -75,7 +80,11 @@ const board = (body) => `${CHALK_DEFS}
 function notebook(lines, { title = '', extra = '', turn = -2, marks = '' } = {}) {
   const rules = Array.from({ length: 11 }, (_, i) => line(40, 64 + i * 26, 440, 64 + i * 26, '#b9cde6', 1)).join('');
   const written = lines
-    .map((l, i) => (typeof l === 'string' ? text(52, 58 + (i + 1) * 26, l, { size: 17, fill: INK, rotate: (i % 3) * 0.3 - 0.3 }) : l(52, 58 + (i + 1) * 26)))
+    .map((l, i) =>
+      typeof l === 'string'
+        ? text(52, 58 + (i + 1) * 26, l, { size: 17, fill: INK, rotate: (i % 3) * 0.3 - 0.3 })
+        : l(52, 58 + (i + 1) * 26),
+    )
     .join('');
   return `<rect width="480" height="360" fill="#c8a77c"/>
   <g transform="rotate(${turn} 240 180)">
@@ -90,8 +99,10 @@ function notebook(lines, { title = '', extra = '', turn = -2, marks = '' } = {})
   <path d="M372 336 L384 330 L386 340 Z" fill="#333" transform="rotate(-24 420 308)"/>`;
 }
 
-const tick = (x, y) => `<path d="M${x} ${y} l7 8 l14 -18" stroke="${RED}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
-const cross = (x, y) => `<path d="M${x} ${y - 10} l14 14 M${x + 14} ${y - 10} l-14 14" stroke="${RED}" stroke-width="3" stroke-linecap="round"/>`;
+const tick = (x, y) =>
+  `<path d="M${x} ${y} l7 8 l14 -18" stroke="${RED}" stroke-width="3" fill="none" stroke-linecap="round"/>`;
+const cross = (x, y) =>
+  `<path d="M${x} ${y - 10} l14 14 M${x + 14} ${y - 10} l-14 14" stroke="${RED}" stroke-width="3" stroke-linecap="round"/>`;
 
 /** Long division of 9.6 ÷ 4 as written on the board: quotient above, the steps below. */
 const longDivision = (x, y, ink = CHALK) =>
@@ -152,23 +163,47 @@ const pictures = {
       turn: -2,
     }),
   'class-notes-2': () =>
-    notebook(['例2  12.6 ÷ 3 = 4.2（元）', '答：每千克苹果 4.2 元。', '验算：4.2 × 3 = 12.6', '', '注意：商的小数点要对齐！', '1.5 ÷ 5 = 0.3  （个位不够商 1，商 0）'], {
-      title: '王子涵  例题整理',
-      turn: 1.5,
-      marks: tick(380, 96),
-    }),
+    notebook(
+      [
+        '例2  12.6 ÷ 3 = 4.2（元）',
+        '答：每千克苹果 4.2 元。',
+        '验算：4.2 × 3 = 12.6',
+        '',
+        '注意：商的小数点要对齐！',
+        '1.5 ÷ 5 = 0.3  （个位不够商 1，商 0）',
+      ],
+      {
+        title: '王子涵  例题整理',
+        turn: 1.5,
+        marks: tick(380, 96),
+      },
+    ),
   'class-notes-3': () =>
-    notebook(['① 按整数除法去除', '② 商的小数点和被除数的小数点对齐', '③ 不够商 1，商 0 占位', '④ 有余数添 0 再除', '', '练习：6.3 ÷ 7 = 0.9', '        2.6 ÷ 4 = 0.65'], {
-      title: '李思琪  小结',
-      turn: -1,
-      marks: tick(250, 214) + tick(250, 240),
-    }),
+    notebook(
+      [
+        '① 按整数除法去除',
+        '② 商的小数点和被除数的小数点对齐',
+        '③ 不够商 1，商 0 占位',
+        '④ 有余数添 0 再除',
+        '',
+        '练习：6.3 ÷ 7 = 0.9',
+        '        2.6 ÷ 4 = 0.65',
+      ],
+      {
+        title: '李思琪  小结',
+        turn: -1,
+        marks: tick(250, 214) + tick(250, 240),
+      },
+    ),
   'class-notes-4': () =>
-    notebook(['把单位“1”平均分成 4 份，', '表示这样的 3 份是 3/4。', '', '分母表示平均分的份数，', '分子表示取的份数。'], {
-      title: '林小雨  分数的意义',
-      extra: pie(360, 240, 44, 4, 3, '#8fb3ff', INK),
-      turn: 2,
-    }),
+    notebook(
+      ['把单位“1”平均分成 4 份，', '表示这样的 3 份是 3/4。', '', '分母表示平均分的份数，', '分子表示取的份数。'],
+      {
+        title: '林小雨  分数的意义',
+        extra: pie(360, 240, 44, 4, 3, '#8fb3ff', INK),
+        turn: 2,
+      },
+    ),
   'class-other': () => classroom(),
   // the teacher's plan, printed on A4 and photographed
   'class-plan-1': () =>
@@ -183,24 +218,63 @@ const pictures = {
       '二、探究新知：例1 9.6 ÷ 4，说一说每一步的意思。',
     ]),
   'class-plan-2': () =>
-    planPage('课堂练习', ['1. 7.5 ÷ 5 =      2. 8.4 ÷ 6 =', '3. 1.5 ÷ 5 =      4. 6.3 ÷ 7 =', '5. 3 支钢笔 22.5 元，每支多少元？', '布置作业：练习十 第 1–4 题'], 360, 240),
+    planPage(
+      '课堂练习',
+      [
+        '1. 7.5 ÷ 5 =      2. 8.4 ÷ 6 =',
+        '3. 1.5 ÷ 5 =      4. 6.3 ÷ 7 =',
+        '5. 3 支钢笔 22.5 元，每支多少元？',
+        '布置作业：练习十 第 1–4 题',
+      ],
+      360,
+      240,
+    ),
   // the one-to-one English lesson
   'class-en-notes': () =>
-    notebook(['get up  起床        go to school  上学', 'have lunch  吃午饭    do homework  做作业', '', 'I get up at 6:30.', 'He gets up at 7:00.', 'She does her homework after school.'], {
-      title: 'Unit 3  My Day  生词',
-      turn: -1.5,
-    }),
+    notebook(
+      [
+        'get up  起床        go to school  上学',
+        'have lunch  吃午饭    do homework  做作业',
+        '',
+        'I get up at 6:30.',
+        'He gets up at 7:00.',
+        'She does her homework after school.',
+      ],
+      {
+        title: 'Unit 3  My Day  生词',
+        turn: -1.5,
+      },
+    ),
   'class-en-qa': () =>
-    notebook(['Q: 什么时候动词加 -s / -es？', 'A: 主语是 he / she / it 或单个人名时。', '   go → goes    watch → watches', '   have → has   study → studies', '', 'Does he play football? — Yes, he does.'], {
-      title: '答疑',
-      turn: 1,
-      marks: `<ellipse cx="175" cy="111" rx="74" ry="14" stroke="${RED}" stroke-width="2" fill="none"/>`,
-    }),
+    notebook(
+      [
+        'Q: 什么时候动词加 -s / -es？',
+        'A: 主语是 he / she / it 或单个人名时。',
+        '   go → goes    watch → watches',
+        '   have → has   study → studies',
+        '',
+        'Does he play football? — Yes, he does.',
+      ],
+      {
+        title: '答疑',
+        turn: 1,
+        marks: `<ellipse cx="175" cy="111" rx="74" ry="14" stroke="${RED}" stroke-width="2" fill="none"/>`,
+      },
+    ),
   'class-en-extra': () =>
-    notebook(['1. My mother ______ (cook) dinner at 6:00.', '2. ______ your brother ______ (like) music?', '3. We ______ (not go) to school on Sunday.', '', '答案：cooks / Does, like / don’t go'], {
-      title: '补充练习',
-      turn: -2,
-    }),
+    notebook(
+      [
+        '1. My mother ______ (cook) dinner at 6:00.',
+        '2. ______ your brother ______ (like) music?',
+        '3. We ______ (not go) to school on Sunday.',
+        '',
+        '答案：cooks / Does, like / don’t go',
+      ],
+      {
+        title: '补充练习',
+        turn: -2,
+      },
+    ),
   'class-en-other': () => wordCards(),
   'class-en-wrong': () =>
     notebook(['He go to school by bus.', '', 'She have a big breakfast.', '', 'My father watch TV every evening.'], {
@@ -220,11 +294,43 @@ const pictures = {
   'pupil-3': [96, 96, () => portrait(true, { ground: '#dcefdc', hair: '#1f1a17', shirt: '#f5f5f5' })],
   // a pupil's worked answer to a written question, photographed for marking
   'answer-sheet': () =>
-    notebook(['解：第一天读了  120 × 1/4 = 30（页）', '    第二天读了  120 × 1/3 = 40（页）', '    两天一共读了  30 + 40 = 70（页）', '答：两天一共读了 70 页。'], {
-      title: '第 3 题',
-      turn: -1,
-    }),
+    notebook(
+      [
+        '解：第一天读了  120 × 1/4 = 30（页）',
+        '    第二天读了  120 × 1/3 = 40（页）',
+        '    两天一共读了  30 + 40 = 70（页）',
+        '答：两天一共读了 70 页。',
+      ],
+      {
+        title: '第 3 题',
+        turn: -1,
+      },
+    ),
 };
+
+/** Cuts a written answer into lines of an exercise book, about 360 px of a 17 px hand each. */
+function handLines(text) {
+  const width = (w) => [...w].reduce((n, c) => n + (c.charCodeAt(0) > 0x2e80 ? 17 : 8.6), 0);
+  const lines = [];
+  let line = '';
+  // words stay whole; Chinese breaks between any two characters
+  for (const piece of text.match(/[A-Za-z0-9'’.,!?…-]+\s*|\s+|./gu) ?? []) {
+    if (width(line + piece) > 360 && line.trim()) {
+      lines.push(line.trimEnd());
+      line = piece.trimStart();
+    } else line += piece;
+  }
+  if (line.trim()) lines.push(line.trim());
+  return lines.slice(0, 10);
+}
+
+/** The teacher's red mark on a marked answer: the score in a circle. */
+const markStamp = (mark) =>
+  mark === null
+    ? ''
+    : `<g transform="rotate(-8 370 236)"><circle cx="370" cy="236" r="30" fill="none" stroke="${RED}" stroke-width="3"/>` +
+      text(370, 247, String(mark), { size: 28, fill: RED, anchor: 'middle', weight: 700 }) +
+      `</g>`;
 
 /** A school photo of a pupil: uniform with the red scarf, against the school wall. */
 function portrait(girl, { ground, hair, shirt }) {
@@ -249,7 +355,13 @@ function portrait(girl, { ground, hair, shirt }) {
 /** A printed A4 page lying on a desk. */
 function planPage(title, rows, width = 480, height = 360) {
   const body = rows
-    .map((r, i) => text(60, 96 + i * 30, r, { size: /^(教学目标|教学过程)$/.test(r) ? 17 : 15, fill: '#333', weight: /^(教学目标|教学过程)$/.test(r) ? 700 : 400 }))
+    .map((r, i) =>
+      text(60, 96 + i * 30, r, {
+        size: /^(教学目标|教学过程)$/.test(r) ? 17 : 15,
+        fill: '#333',
+        weight: /^(教学目标|教学过程)$/.test(r) ? 700 : 400,
+      }),
+    )
     .join('');
   return `<rect width="${width}" height="${height}" fill="#8d6e53"/>
   <g transform="rotate(-1.5 ${width / 2} ${height / 2})">
@@ -347,7 +459,13 @@ const clips = {
           text(108, 128, '+', { size: 26 }) +
           frac(140, 120, '1', '4', { size: 26 }) +
           text(166, 128, '=', { size: 26 }) +
-          at(t, 1.6, frac(200, 120, '2', '4', { size: 26, fill: PINK }) + text(226, 128, '+', { size: 26 }) + frac(258, 120, '1', '4', { size: 26 })) +
+          at(
+            t,
+            1.6,
+            frac(200, 120, '2', '4', { size: 26, fill: PINK }) +
+              text(226, 128, '+', { size: 26 }) +
+              frac(258, 120, '1', '4', { size: 26 }),
+          ) +
           at(t, 3.6, text(284, 128, '=', { size: 26 }) + frac(318, 120, '3', '4', { size: 30, fill: YELLOW })) +
           bar(80, 200, 320, 40, 4, t < 2.4 ? 0 : t < 3.4 ? 2 : 3) +
           at(t, 2.4, text(120, 270, '1/2 = 2/4', { size: 16, fill: PINK })) +
@@ -355,6 +473,18 @@ const clips = {
       ),
   },
 };
+
+// one photo per written answer of the seed, its text written out and the teacher's mark on it
+for (const { url, reference, mark } of writtenAnswers()) {
+  const n = url.match(/-(\d+)\.jpg$/)?.[1] ?? '';
+  pictures[url.replace(/^\/static\//, '').replace(/\.jpg$/, '')] = () =>
+    // a low mark goes with an answer that stopped short
+    notebook(handLines(reference).slice(0, mark !== null && mark < 50 ? 1 : 10), {
+      title: `第 ${n} 题`,
+      turn: (Number(n) % 3) - 1.5,
+      marks: markStamp(mark),
+    });
+}
 
 const run = (cmd, args) => execFileSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'] });
 const svg = (width, height, body) =>
@@ -365,13 +495,23 @@ const browser = await chromium.launch({ executablePath, args: process.getuid?.()
 const page = await browser.newPage();
 try {
   for (const [name, entry] of Object.entries(pictures)) {
-    const [width, height, draw] = Array.isArray(entry) ? entry : name === 'class-plan-2' ? [360, 240, entry] : [480, 360, entry];
+    const [width, height, draw] = Array.isArray(entry)
+      ? entry
+      : name === 'class-plan-2'
+        ? [360, 240, entry]
+        : [480, 360, entry];
     await page.setViewportSize({ width, height });
     await page.setContent(svg(width, height, draw()));
-    const shot = join(work, `${name}.png`);
+    const shot = join(work, `${name.replace('/', '-')}.png`);
     await page.screenshot({ path: shot, clip: { x: 0, y: 0, width, height } });
-    if (name === 'answer-sheet' || name.startsWith('pupil-')) run('ffmpeg', ['-y', '-v', 'error', '-i', shot, join(out, `${name}.png`)]);
-    else run('ffmpeg', ['-y', '-v', 'error', '-i', shot, '-q:v', '4', join(out, `${name}.jpg`)]);
+    if (name === 'answer-sheet' || name.startsWith('pupil-'))
+      run('ffmpeg', ['-y', '-v', 'error', '-i', shot, join(out, `${name}.png`)]);
+    else {
+      mkdirSync(dirname(join(out, name)), { recursive: true });
+      // the answers are many: a smaller picture each
+      const small = name.startsWith('answers/') ? ['-vf', 'scale=360:-2', '-q:v', '6'] : ['-q:v', '4'];
+      run('ffmpeg', ['-y', '-v', 'error', '-i', shot, ...small, join(out, `${name}.jpg`)]);
+    }
   }
 
   await page.setViewportSize({ width: 320, height: 240 });
@@ -380,15 +520,48 @@ try {
     for (let f = 0; f < seconds * fps; f++) {
       // the board scene is drawn at 480×360 and shown at 320×240, then cut to 16:9
       await page.setContent(svg(320, 240, `<g transform="scale(${320 / 480})">${draw(f / fps)}</g>`));
-      await page.screenshot({ path: join(work, `${name}-${String(f).padStart(3, '0')}.png`), clip: { x: 0, y: 30, width: 320, height: 180 } });
+      await page.screenshot({
+        path: join(work, `${name}-${String(f).padStart(3, '0')}.png`),
+        clip: { x: 0, y: 30, width: 320, height: 180 },
+      });
     }
     const voice = join(work, `${name}.wav`);
     run('espeak-ng', ['-v', 'cmn', '-s', '150', '-w', voice, say]);
     run('ffmpeg', [
-      '-y', '-v', 'error', '-framerate', String(fps), '-i', join(work, `${name}-%03d.png`), '-i', voice,
-      '-filter_complex', `[1:a]apad,atrim=0:${seconds},aresample=22050[a]`, '-map', '0:v', '-map', '[a]',
-      '-c:v', 'libx264', '-profile:v', 'baseline', '-pix_fmt', 'yuv420p', '-crf', '30', '-movflags', '+faststart',
-      '-c:a', 'aac', '-b:a', '32k', '-ac', '1', '-t', String(seconds), join(out, `${name}.mp4`),
+      '-y',
+      '-v',
+      'error',
+      '-framerate',
+      String(fps),
+      '-i',
+      join(work, `${name}-%03d.png`),
+      '-i',
+      voice,
+      '-filter_complex',
+      `[1:a]apad,atrim=0:${seconds},aresample=22050[a]`,
+      '-map',
+      '0:v',
+      '-map',
+      '[a]',
+      '-c:v',
+      'libx264',
+      '-profile:v',
+      'baseline',
+      '-pix_fmt',
+      'yuv420p',
+      '-crf',
+      '30',
+      '-movflags',
+      '+faststart',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '32k',
+      '-ac',
+      '1',
+      '-t',
+      String(seconds),
+      join(out, `${name}.mp4`),
     ]);
   }
 } finally {

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { figures, markMultiple, markQuestion, normalizeAnswer } from '../answering';
 import {
-  ANSWER_PHOTO,
+  answerPhoto,
   QUESTION_PICTURE,
   QUESTION_TASKS,
   SEEDED_QUESTION_TASKS,
@@ -306,7 +306,7 @@ describe('seeded questions', () => {
     assert.deepEqual(wrong.cloud_data.voice_list, [{ type: 1, voice: [clip] }]);
 
     const photo = (await detail(PAPER, 17)).data;
-    assert.deepEqual(photo.cloud_data.student_answer, [`${BASE}${ANSWER_PHOTO.slice(1)}`]);
+    assert.deepEqual(photo.cloud_data.student_answer, [`${BASE}${answerPhoto(PAPER, 17).slice(1)}`]);
     assert.deepEqual(
       photo.cloud_data.voice_list.map((entry: { type: number }) => entry.type),
       [1, 2],

@@ -155,6 +155,22 @@ describe('every seeded question', () => {
   });
 });
 
+describe('photographed answers', () => {
+  test("each seeded photo answer is served as a picture of its own question's answer", async () => {
+    const db = new Database(sb.dbPath, { readonly: true });
+    const saved = db.prepare("SELECT DISTINCT answer FROM answers WHERE answer LIKE '/static/%'").all() as {
+      answer: string;
+    }[];
+    db.close();
+    assert.ok(saved.length > 0);
+    for (const { answer } of saved) {
+      assert.match(answer, /^\/static\/answers\/\d+-\d+\.jpg$/, 'one photo per question, not a shared one');
+      const res = await sb.app.inject({ url: answer });
+      assert.deepEqual([res.statusCode, res.headers['content-type']], [200, 'image/jpeg'], answer);
+    }
+  });
+});
+
 describe('timetable and lesson records', () => {
   const months = [-1, 0].map((n) => {
     const { year, month } = chinaCalendar(NOW);
