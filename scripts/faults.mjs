@@ -1,8 +1,9 @@
 // @ts-check
 // The fault suite: exports the web build against a fresh sandbox, serves it and drives the
-// homework roads of e2e/faults under random faults. Arguments go on to the roads:
-// --roads N (100), --seed S, --minutes M (60, no road starts after), --no-timeouts.
+// roads of e2e/faults under random faults (see e2e/faults/main.ts for the arguments, which go
+// on to it). --reuse-build serves the build already in FAULTS_DIST when there is one.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { exportWeb, findChromium, root, serveDist, startSandbox } from './harness.mjs';
@@ -18,11 +19,12 @@ let status = 1;
 try {
   const chromium = findChromium();
   process.env.HARNESS_QUIET = '1';
-  exportWeb(dist, sandboxUrl);
+  const reuse = process.argv.includes('--reuse-build') && existsSync(join(dist, 'index.html'));
+  if (!reuse) exportWeb(dist, sandboxUrl);
   sandbox = await startSandbox(sandboxPort, webPort);
   web = await serveDist(dist, webPort);
   // async: this process also serves the build, so its event loop must keep running
-  const run = spawn(process.execPath, ['--import', 'tsx', 'e2e/faults/main.ts', ...process.argv.slice(2)], {
+  const run = spawn(process.execPath, ['--import', 'tsx', 'e2e/faults/main.ts', ...process.argv.slice(2).filter((a) => a !== '--reuse-build')], {
     cwd: root,
     stdio: 'inherit',
     env: {

@@ -12,15 +12,15 @@ import { DEMO_ACCOUNT } from '../../sandbox/accounts';
 import type { Fault } from '../../sandbox/faults';
 import { chooseFile } from '../files';
 
-const TASK = 101;
-const PHOTO = resolve(__dirname, '../../sandbox/static/answer-sheet.png');
-const DO_TASK = 'student/task/do_task';
-const UPLOAD = 'base/upload/upload_image';
+export const TASK = 101;
+export const PHOTO = resolve(__dirname, '../../sandbox/static/answer-sheet.png');
+export const DO_TASK = 'student/task/do_task';
+export const UPLOAD = 'base/upload/upload_image';
 /** What a time-out fault holds a save for: past the app's 15 s. */
 const TIMEOUT_HOLD_MS = 16_500;
 
 /** The homework's questions as the pupil meets them. */
-const QUESTIONS = [
+export const QUESTIONS = [
   { n: 1, kind: 'single', letters: ['A', 'B', 'C', 'D'] },
   { n: 2, kind: 'multiple', letters: ['A', 'B', 'C', 'D', 'E'] },
   { n: 3, kind: 'photo' },
@@ -34,7 +34,7 @@ const QUESTIONS = [
   { n: 6, kind: 'single', letters: ['A', 'B', 'C'] },
 ] as const;
 
-type Question = (typeof QUESTIONS)[number];
+export type Question = (typeof QUESTIONS)[number];
 
 export interface RoadOptions {
   baseURL: string;
@@ -61,13 +61,44 @@ export interface Tally {
   pageErrors: number;
   lost: number;
   untold: number;
+  /** Entries a form no longer showed after a failure. */
+  inputLost: number;
+  /** Actions the server carried out more than once for one press. */
+  sentTwice: number;
+  /** Page reloads at a bad moment, and hand-ins the server took more than once through them. */
+  kills: number;
+  doubleHandIns: number;
   /** Roads that could not be driven to their end, with why. */
   broken: string[];
   notes: string[];
 }
 
+export function newTally(): Tally {
+  return {
+    roads: 0,
+    faults: 0,
+    pageErrors: 0,
+    lost: 0,
+    untold: 0,
+    inputLost: 0,
+    sentTwice: 0,
+    kills: 0,
+    doubleHandIns: 0,
+    broken: [],
+    notes: [],
+  };
+}
+
 export function summaryLine(t: Tally): string {
-  return `roads ${t.roads}, faults ${t.faults}, page errors ${t.pageErrors}, answers lost ${t.lost}, untold ${t.untold}`;
+  return (
+    `roads ${t.roads}, faults ${t.faults}, page errors ${t.pageErrors}, answers lost ${t.lost}, untold ${t.untold}, ` +
+    `input lost ${t.inputLost}, sent twice ${t.sentTwice}, kills ${t.kills}, double hand-ins ${t.doubleHandIns}`
+  );
+}
+
+/** Whether the figures a suite run must keep at 0 are all 0. */
+export function clean(t: Tally): boolean {
+  return t.pageErrors + t.lost + t.untold + t.inputLost + t.sentTwice + t.doubleHandIns + t.broken.length === 0;
 }
 
 /** mulberry32: the same seed gives the same roads. */
@@ -93,7 +124,7 @@ type Random = ReturnType<typeof random>;
  * Everything random about one step, drawn before it starts: a step the server cuts short (by
  * ending the session) leaves the draws of the next steps as they were, so a seed is one road.
  */
-interface Plan {
+export interface Plan {
   question: Question;
   letter: number;
   sub: number;
@@ -106,7 +137,7 @@ interface Plan {
   backOnline: boolean;
 }
 
-function plan(rng: Random, kinds: readonly string[]): Plan {
+export function plan(rng: Random, kinds: readonly string[]): Plan {
   return {
     question: rng.pick(QUESTIONS),
     letter: rng.int(60),
@@ -148,7 +179,7 @@ async function until(check: () => Promise<boolean>, ms: number, what: string): P
 // hidden stack screens stay in the page: only a shown one counts
 const visible = async (l: Locator) => (await l.filter({ visible: true }).count()) > 0;
 
-class Road {
+export class Road {
   readonly model = new Model();
   faults = 0;
   pageErrors: string[] = [];
@@ -508,8 +539,12 @@ class Road {
 }
 
 /** Runs the roads one after another, each on a fresh sandbox and a fresh browser profile. */
-export async function runRoads(browser: Browser, api: APIRequestContext, opts: RoadOptions): Promise<Tally> {
-  const tally: Tally = { roads: 0, faults: 0, pageErrors: 0, lost: 0, untold: 0, broken: [], notes: [] };
+export async function runRoads(
+  browser: Browser,
+  api: APIRequestContext,
+  opts: RoadOptions,
+  tally: Tally = newTally(),
+): Promise<Tally> {
   const started = Date.now();
   const log = opts.log ?? (() => {});
   const first = opts.first ?? 0;
