@@ -56,7 +56,7 @@ const isScrollNode = (node: unknown): node is ScrollNode =>
   typeof (node as Partial<ScrollNode>).scrollLeft === 'number' &&
   typeof (node as Partial<ScrollNode>).addEventListener === 'function';
 
-/** Horizontal paging over `count` full-width pages, a few of them rendered at a time. */
+/** Horizontal paging over `count` full-width pages; only the one shown and its neighbours hold theirs. */
 export function Pager({
   count,
   index,
