@@ -88,7 +88,30 @@ export const SUBJECT_LORES: Record<string, readonly string[]> = {
 };
 
 /** Course subjects by their subject id, for lesson practices. */
-const COURSE_SUBJECT_NAMES: Record<number, string> = { 1: '数学', 2: '语文', 3: '英语' };
+const COURSE_SUBJECT_NAMES: Record<number, string> = { 1: '数学', 2: '语文', 3: '英语', 6: '科学' };
+
+/** Knowledge points of each lesson series in teaching order; a lesson examines its own run of them. */
+const SERIES_LORES: Record<string, readonly string[]> = {
+  数学: [
+    '分数的意义',
+    '分数单位',
+    '分数与除法',
+    '真分数和假分数',
+    '带分数',
+    '分数的基本性质',
+    '约分',
+    '通分',
+    '分数的加法',
+    '分数的减法',
+    '分数与小数的互化',
+    '分数的大小比较',
+    '分数加减混合运算',
+    '解决问题',
+  ],
+  语文: ['古诗理解', '字词积累', '说明方法', '人物描写', '习作构思', '修辞手法'],
+  英语: ['日常作息', '一般现在时', '季节与天气', '时间表达', '月份与日期', '序数词', '介词'],
+  科学: ['光合作用', '植物的结构', '热传导', '热的良导体', '保温'],
+};
 
 const LEAGUE_CLASSES = ['澜屿东区五(1)班', '澜屿东区五(2)班', '澜屿西区五(3)班', '澜屿南区五(1)班'];
 const LEAGUE_SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗';
@@ -322,6 +345,31 @@ export function taskLores(subject: string, taskId: number): string[] {
 export function loreScore(accuracy: number, userId: number, taskId: number, lore: number): number {
   const shifted = accuracy + (spread(userId * 31 + lore, taskId) - 0.6) * 30;
   return Math.max(0, Math.min(100, Math.round(shifted)));
+}
+
+/**
+ * The knowledge points a task examines. A lesson practice examines as many as its lesson says
+ * (`count_lore`), the run of its series' points from the lesson's place on; other work most of
+ * its subject's.
+ */
+export function loresOf(db: Db, taskId: number): string[] {
+  const lesson = db
+    .prepare(
+      `SELECT l.sort, l.count_lore, s.subject_id FROM course_lessons l JOIN course_subjects s ON s.id = l.subject_grade_id
+       WHERE l.task_id = ? OR l.class_task_id = ?`,
+    )
+    .get(taskId, taskId) as { sort: number; count_lore: number; subject_id: number } | undefined;
+  const pool = lesson ? SERIES_LORES[COURSE_SUBJECT_NAMES[lesson.subject_id] ?? '数学'] : undefined;
+  if (!lesson?.count_lore || !pool) return taskLores(subjectOf(db, taskId), taskId);
+  return Array.from(
+    { length: Math.min(lesson.count_lore, pool.length) },
+    (_, k) => pool[(lesson.sort - 1 + k) % pool.length]!,
+  );
+}
+
+/** Knowledge points of a marked task whose score is under 60 for the pupil: the ones not mastered. */
+export function notMasteredLores(db: Db, taskId: number, userId: number, accuracy: number): number {
+  return loresOf(db, taskId).filter((_name, k) => loreScore(accuracy, userId, taskId, k) < 60).length;
 }
 
 /** The subject a task's knowledge points come from: its class's, or its lesson series'. */

@@ -3,6 +3,7 @@ import { nowMs } from '../clock';
 import type { Db } from '../db';
 import { ApiError, Code, Message, badInput } from '../envelope';
 import type { Call, Kit } from '../kit';
+import { notMasteredLores } from '../reports';
 
 // The video-course series, the lesson details with their watch-progress reports, the
 // assessments and the class lesson records.
@@ -42,9 +43,9 @@ const LESSON_SELECT = `SELECT l.*, s.subject_id, s.grade_id, r.status, r.accurac
 const OPEN = '(r.status IN (0, 1))';
 const DONE = '(r.status IN (2, 3))';
 
-/** Knowledge points not mastered follow the marked accuracy; nothing is known before marking. */
-function notMastered(row: Pick<LessonRow, 'status' | 'accuracy' | 'count_lore'>): number {
-  return row.status === 3 ? Math.round(row.count_lore * (1 - row.accuracy / 100)) : 0;
+/** Knowledge points not mastered are the report's points under 60; nothing is known before marking. */
+function notMastered(call: Call, row: Pick<LessonRow, 'status' | 'accuracy' | 'task_id'>): number {
+  return row.status === 3 ? notMasteredLores(call.db, row.task_id, call.me(), row.accuracy) : 0;
 }
 
 function lessonReply(call: Call, row: LessonRow) {
@@ -65,7 +66,7 @@ function lessonReply(call: Call, row: LessonRow) {
       count_question: row.task_test_count,
       task_type: row.task_type,
     },
-    report_info: { count_lore: row.count_lore, no_know_lore: notMastered(row) },
+    report_info: { count_lore: row.count_lore, no_know_lore: notMastered(call, row) },
     grade_id: row.grade_id,
     subject_id: row.subject_id,
     lesson_course_id: row.id,

@@ -8,11 +8,10 @@ import {
   classResults,
   classStandings,
   leagueResults,
+  loresOf,
   loreScore,
   oneDecimal,
   rankingSex,
-  subjectOf,
-  taskLores,
   type RankedPupil,
 } from '../reports';
 
@@ -68,7 +67,7 @@ interface LoreLine {
 function loreLines(db: Db, me: number, tasks: readonly { id: number; results: readonly RankedPupil[] }[]): LoreLine[] {
   const lines = new Map<string, Map<string, number[]>>();
   for (const task of tasks) {
-    const names = taskLores(subjectOf(db, task.id), task.id);
+    const names = loresOf(db, task.id);
     names.forEach((name, k) => {
       const line = lines.get(name) ?? new Map<string, number[]>();
       for (const r of task.results) {
@@ -240,7 +239,7 @@ export function reportRoutes(kit: Kit): void {
     const rows = classResults(call.db, task.task_id, task.class_id).sort(byAccuracy);
     const place = rows.findIndex((row) => row.user_id === me) + 1;
     const name = call.db.prepare('SELECT user_name FROM users WHERE id = ?').get(me) as { user_name: string };
-    const names = taskLores(subjectOf(call.db, task.task_id), task.task_id);
+    const names = loresOf(call.db, task.task_id);
     const mean = (xs: number[]) => (xs.length ? xs.reduce((a, b) => a + b, 0) / xs.length : 0);
     const level = letter(task.accuracy);
     return {

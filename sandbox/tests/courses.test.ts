@@ -137,10 +137,10 @@ describe('lesson detail', () => {
     assert.deepEqual([data.grade_id, data.subject_id, data.lesson_course_id], [5, 1, E2E_LESSON.lesson]);
   });
 
-  test('a marked lesson reports the knowledge points not mastered', async () => {
+  test('a lesson marked at 90% reports its knowledge points, none of them under 60', async () => {
     const { data } = await lesson(2101);
     assert.deepEqual([data.lesson_task.task_status, data.lesson_task.task_accuracy], [3, 90]);
-    assert.deepEqual(data.report_info, { count_lore: 6, no_know_lore: 1 });
+    assert.deepEqual(data.report_info, { count_lore: 6, no_know_lore: 0 });
     assert.equal(data.videos[0].url, 'http://127.0.0.1:3000/static/explain-video.mp4?sign=demo');
   });
 
@@ -189,7 +189,7 @@ describe('lesson detail', () => {
     assert.equal(handed.json().err_code, 0);
     const { data } = await lesson(E2E_LESSON.lesson);
     assert.deepEqual([data.lesson_task.task_status, data.lesson_task.task_accuracy], [3, 75]);
-    assert.deepEqual(data.report_info, { count_lore: 5, no_know_lore: 1 });
+    assert.deepEqual(data.report_info, { count_lore: 5, no_know_lore: 0 });
     const done = (await lessons(51, 2)).data.data as Row[];
     assert.ok(done.some((r) => r.task_id === E2E_LESSON.task));
     token = await reseed(sb.app);

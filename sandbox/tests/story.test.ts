@@ -67,6 +67,27 @@ describe('lesson practices', () => {
     }
   });
 
+  test("a marked lesson's knowledge-point card counts what its report lists", async () => {
+    const notMastered: number[] = [];
+    for (const { name, task, lesson } of lessons.filter((l) => l.task < 1000)) {
+      const { lesson_task, report_info } = await get('/base/livelesson/getlesson_single', {
+        version_type: 2,
+        task_id: task,
+        lesson_course_id: lesson,
+      });
+      if (lesson_task.task_status !== 3) continue;
+      const report = await get('/student/live_lesson/report', { task_id: task, task_type: 4 });
+      const lores = report.lores as { accuracy: number }[];
+      assert.equal(report_info.count_lore, lores.length, name);
+      assert.equal(report_info.no_know_lore, lores.filter((l) => l.accuracy < 60).length, name);
+      notMastered.push(report_info.no_know_lore);
+    }
+    assert.ok(
+      notMastered.some((n) => n > 0),
+      'some lesson has points not mastered',
+    );
+  });
+
   test('the marked ones show the accuracy the lesson list shows', async () => {
     for (const subject of COURSE_SUBJECTS.slice(0, 4)) {
       const listed = (
