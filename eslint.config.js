@@ -11,6 +11,7 @@ const COLOUR_LITERAL = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const themeOnly = 'a colour comes from src/core/theme (colors, palette, gradients); add a name there';
 const layerZones = [
   { target: './src/platform', from: './src', except: ['./platform'], message: 'platform is the ground floor' },
+  { target: './src/contract', from: './src', except: ['./contract'], message: 'the contract imports nothing from the app' },
   { target: './src/core', from: everythingBut('core'), message: 'core never imports the app or a feature' },
   { target: './src/questions', from: everythingBut('core', 'questions'), message: 'shared question views sit below the features' },
   ...FEATURES.map((f) => ({
@@ -38,6 +39,19 @@ module.exports = defineConfig([
         'error',
         { selector: `Literal[value=${COLOUR_LITERAL}]`, message: themeOnly },
         { selector: `TemplateElement[value.raw=${COLOUR_LITERAL}]`, message: themeOnly },
+      ],
+    },
+  },
+  {
+    files: ['sandbox/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './sandbox', from: './src', except: ['./contract'], message: 'the sandbox shares only src/contract' },
+          ],
+        },
       ],
     },
   },

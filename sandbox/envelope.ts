@@ -1,8 +1,4 @@
-export interface Envelope {
-  err_code: number;
-  err_msg: string;
-  data: unknown;
-}
+import type { Envelope } from '../src/contract';
 
 /**
  * Business codes the sandbox answers with. 3000–3004, 1201 and 1112 are the server's own;

@@ -2,7 +2,8 @@ import type { FastifyServerOptions } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { Code, failure, type Envelope } from './envelope';
+import type { Envelope } from '../src/contract';
+import { Code, failure } from './envelope';
 
 /** Links of a server that is not listening (tests that only inject): the app's default test host. */
 export const DEFAULT_PUBLIC_BASE = 'http://127.0.0.1:3000/';

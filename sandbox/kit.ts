@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type {} from '@fastify/multipart';
 
-import { API, errCode, type ApiEntry, type ApiKey } from '../src/core/api';
+import { API, errCode, type ApiEntry, type ApiKey, type Envelope } from '../src/contract';
 import type { Db } from './db';
-import { ApiError, Code, Message, badInput, failure, ok, type Envelope } from './envelope';
+import { ApiError, Code, Message, badInput, failure, ok } from './envelope';
 import { answersAlone, type Fault, type FaultBoard, type Heard } from './faults';
 import { findSession } from './sessions';
 

@@ -1,4 +1,4 @@
-import { API } from '../core/api';
+import { API } from '../contract';
 import { isRecord } from '../core/read';
 import { RequestError } from '../core/request';
 import { call, type Result } from '../core/result';

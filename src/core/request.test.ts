@@ -1,4 +1,4 @@
-import { API } from './api';
+import { API } from '../contract';
 import { Config } from './config';
 import { overlayState } from './feedback/overlay';
 import { toastState } from './feedback/toast';

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import type { FileDescriptor } from '../platform/fileDescriptor';
 import { appendFile } from '../platform/formFile';
-import type { ApiEntry } from './api';
-import { errCode } from './api';
+import { errCode, type ApiEntry } from '../contract';
 import { Config, baseUrl } from './config';
 import { Overlay } from './feedback/overlay';
 import { Toast } from './feedback/toast';

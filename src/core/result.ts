@@ -1,4 +1,4 @@
-import type { ApiEntry } from './api';
+import type { ApiEntry } from '../contract';
 import { RequestError, request, type Params } from './request';
 
 /** What a feature action hands its screen: the data, or why it failed (already toasted). */

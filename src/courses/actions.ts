@@ -1,4 +1,4 @@
-import { API } from '../core/api';
+import { API } from '../contract';
 import { isRecord, listOf, recordOf, type Raw } from '../core/read';
 import type { Params } from '../core/request';
 import { call, type Result } from '../core/result';

@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { API } from '../core/api';
+import { API } from '../contract';
 import { Config, baseUrl, secureHost, type AppConfig } from '../core/config';
 import { setLogSink } from '../core/log';
 import { request, setTransport, type Transport } from '../core/request';

@@ -1,4 +1,4 @@
-import { API } from '../core/api';
+import { API } from '../contract';
 import { call, type Result } from '../core/result';
 import { readLessons, type TimetableLesson } from './lessons';
 

@@ -1,4 +1,4 @@
-import { API } from '../../core/api';
+import { API } from '../../contract';
 import { recordOf } from '../../core/read';
 import { call, type Result } from '../../core/result';
 import { PLATFORM_KEY, type CodePurpose } from './codeRules';

@@ -1,4 +1,4 @@
-import { API } from '../../core/api';
+import { API } from '../../contract';
 import { listOf, recordOf, text } from '../../core/read';
 import { call, type Result } from '../../core/result';
 import type { GradeEntry } from '../../core/stores';

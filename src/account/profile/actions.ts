@@ -1,4 +1,4 @@
-import { API } from '../../core/api';
+import { API } from '../../contract';
 import { Toast } from '../../core/feedback/toast';
 import { isRecord, recordOf, text, type Raw } from '../../core/read';
 import { RequestError } from '../../core/request';

@@ -1,4 +1,4 @@
-import { API } from '../../core/api';
+import { API } from '../../contract';
 import { recordOf, type Raw } from '../../core/read';
 import type { RequestEntry } from '../../core/request';
 import { call, type Result } from '../../core/result';

@@ -1,5 +1,5 @@
 import type { HotUpdateListener } from '../../platform/hotUpdate';
-import { API } from '../api';
+import { API } from '../../contract';
 import { fakeServer, quietFeedback } from '../../testing/fakeServer';
 import { UpdateHandedOver, askForUpdateEarly, checkForUpdate, type UpdateDeps } from './checkForUpdate';
 

@@ -4,7 +4,7 @@ import { Linking, Platform } from 'react-native';
 import { installedVersion } from '../../platform/appVersion';
 import { runHotUpdate, type HotUpdateListener } from '../../platform/hotUpdate';
 import { downloadPackage, installPackage } from '../../platform/packageInstaller';
-import { API, type ApiEntry } from '../api';
+import { API, type ApiEntry } from '../../contract';
 import { Config } from '../config';
 import { currentScene, open, pop, type Opener, type SceneParams } from '../navigation';
 import { request, type Params } from '../request';
