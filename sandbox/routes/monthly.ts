@@ -19,22 +19,24 @@ interface Report {
   course: unknown[];
 }
 
+// the video lessons as the series list them: the same names, and the accuracy their practice was marked at
 const zwjj = (shift: number): unknown[] => [
   {
     subject_grade_name: '五年级数学',
     course: [
-      { lesson_course_name: '第1讲 分数的意义', iswatch: true, status: 1, accuracy: 90 - shift, rank: 2 + shift },
-      { lesson_course_name: '第2讲 真分数和假分数', iswatch: true, status: 1, accuracy: 75, rank: 6 },
-      { lesson_course_name: '第3讲 分数的基本性质', iswatch: false, status: 0, accuracy: 0, rank: 0 },
+      { lesson_course_name: '第1讲 分数的意义', iswatch: true, status: 1, accuracy: 90, rank: 2 + shift },
+      { lesson_course_name: '第2讲 分数与除法', iswatch: true, status: 1, accuracy: 80, rank: 6 + shift },
+      // handed in, not marked yet
+      { lesson_course_name: '第3讲 真分数和假分数', iswatch: true, status: 0, accuracy: 0, rank: 0 },
     ],
   },
   {
     subject_grade_name: '五年级英语',
-    course: [{ lesson_course_name: 'Unit 3 My weekend plan', iswatch: true, status: 0, accuracy: 0, rank: 0 }],
+    course: [{ lesson_course_name: 'Lesson 1 My Day', iswatch: true, status: 1, accuracy: 100, rank: 1 }],
   },
   {
-    subject_grade_name: '语文',
-    course: [{ lesson_course_name: '古诗两首', iswatch: false, status: 1, accuracy: 100, rank: 1 }],
+    subject_grade_name: '五年级语文',
+    course: [{ lesson_course_name: '第1讲 古诗两首', iswatch: false, status: 0, accuracy: 0, rank: 0 }],
   },
 ];
 

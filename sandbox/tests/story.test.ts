@@ -108,6 +108,26 @@ describe('lesson practices', () => {
   });
 });
 
+describe('monthly reports', () => {
+  test("name the pupil's video lessons with the accuracy their practice was marked at", async () => {
+    const accuracyOf = new Map<string, number>();
+    for (const subject of COURSE_SUBJECTS)
+      subject.lessons.forEach((lesson) =>
+        accuracyOf.set(lesson.name, lesson.work[0] === 3 ? (lesson.work[1] ?? 0) : 0),
+      );
+    const lastMonth = Date.parse('2026-03-15T12:00:00+08:00') / 1000;
+    const report = await get('/student/report/month', { year_month: lastMonth });
+    const rows = (
+      report.zwjj as { course: { lesson_course_name: string; status: number; accuracy: number }[] }[]
+    ).flatMap((s) => s.course);
+    assert.ok(rows.length > 0);
+    for (const row of rows) {
+      assert.ok(accuracyOf.has(row.lesson_course_name), `${row.lesson_course_name} is no lesson of the series`);
+      if (row.status === 1) assert.equal(row.accuracy, accuracyOf.get(row.lesson_course_name), row.lesson_course_name);
+    }
+  });
+});
+
 describe('class tasks', () => {
   test('handed-in work opens the questions the class list counts, with its accuracy', async () => {
     const seen = new Set<number>();
