@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open, pop } from '../core/navigation';
 import { ClassAttendScreen } from './ClassAttendScreen';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -22,8 +23,7 @@ const found = (join_type: number) => ({
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(pop).mockClear();
+  clearNavigation();
 });
 
 async function search(value: string) {

@@ -4,6 +4,7 @@ import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -26,7 +27,7 @@ const params = { class_number: '8800123', title: '五年级数学' };
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
 });
 
 describe('class task list', () => {

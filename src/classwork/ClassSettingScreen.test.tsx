@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open, popTo } from '../core/navigation';
 import { ClassSettingScreen } from './ClassSettingScreen';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -21,8 +22,7 @@ const found = (is_boss: number) => ({
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(popTo).mockClear();
+  clearNavigation();
 });
 
 function confirmDialog() {

@@ -5,6 +5,7 @@ import { callScreen } from '../core/sceneRegistry';
 import { MyClassScreen } from './MyClassScreen';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -31,7 +32,7 @@ const page = (rows: unknown[]) => ({ data: { student_class_task_data: rows } });
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
 });
 
 describe('my classes', () => {

@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentScene, open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
-import { TaskScreen } from './TaskScreen';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { TaskScreen } from './TaskScreen';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -23,8 +24,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(currentScene).mockReset();
+  clearNavigation();
 });
 afterEach(() => {
   quietFeedback();

@@ -5,7 +5,7 @@ import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
 import { videoPlayers } from '../testing/expoVideoMock';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
-import { lastOpened, openedKeys } from '../testing/navigationMock';
+import { clearNavigation, lastOpened, openedKeys } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { CourseDetailsScreen, CourseLiveDetailScreen, EvaluationDetailScreen } from './LessonScreens';
 
@@ -39,7 +39,7 @@ const courseParams = { task_id: 404, course_id: 2104, parper_id: 92104 };
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
   videoPlayers.length = 0;
 });
 

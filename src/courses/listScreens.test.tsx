@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
-import { lastOpened } from '../testing/navigationMock';
 import { fakeServer, quietFeedback, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
+import { clearNavigation, lastOpened } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { CourseListScreen } from './CourseListScreen';
 import { LiveCourseScreen } from './LiveCourseScreen';
@@ -18,7 +17,7 @@ const LESSONS = 'student/finely/get_student_lesson_list';
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
 });
 
 const subject = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
 import { videoPlayers } from '../testing/expoVideoMock';
 import { fakeServer, quietFeedback, settle, toastText } from '../testing/fakeServer';
-import { lastOpened, openedKeys } from '../testing/navigationMock';
+import { clearNavigation, lastOpened, openedKeys } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { CourseFeedbackScreen } from './CourseFeedbackScreen';
 import { CourseTeachingScreen } from './CourseTeachingScreen';
@@ -43,7 +42,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
   videoPlayers.length = 0;
 });
 

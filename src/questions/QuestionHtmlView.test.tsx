@@ -5,6 +5,7 @@ import { open } from '../core/navigation';
 import { pictureWidth } from './pictureSize';
 import { Option } from './Option';
 import { QuestionHtmlView, staysOnPage } from './QuestionHtmlView';
+import { clearNavigation } from '../testing/navigationMock';
 
 jest.mock('react-native-webview', () => jest.requireActual('../testing/webViewMock'));
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -15,7 +16,7 @@ const post = (data: unknown) => act(() => page().props.onMessage({ nativeEvent: 
 const viewHeight = () => screen.getByTestId('question-html-view');
 
 beforeEach(() => {
-  jest.mocked(open).mockClear();
+  clearNavigation();
   jest.mocked(pictureWidth).mockReset();
 });
 

@@ -10,6 +10,7 @@ import {
   SCRIPTLESS_POLL_MS,
   nextMode,
 } from './QuestionHtmlView.web';
+import { clearNavigation } from '../testing/navigationMock';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 jest.mock('./pictureSize', () => ({ pictureWidth: jest.fn() }));
@@ -73,7 +74,7 @@ function renderFrame(props: Parameters<typeof QuestionHtmlView>[0] = {}) {
 const height = () => screen.getByTestId('question-html-view');
 
 beforeEach(() => {
-  jest.mocked(open).mockClear();
+  clearNavigation();
   jest.mocked(pictureWidth).mockReset();
 });
 afterEach(() => listeners.clear());

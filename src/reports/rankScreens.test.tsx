@@ -4,6 +4,7 @@ import { open } from '../core/navigation';
 import { RootStore } from '../core/stores';
 import { fakeServer, quietFeedback, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { RankClassScreen } from './RankClassScreen';
 import { RankCourseScreen } from './RankCourseScreen';
@@ -30,7 +31,7 @@ const pupils = (n: number, from = 0) =>
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
+  clearNavigation();
 });
 
 const endOf = (testID: string) => scrollToEnd(screen.getByTestId(testID));

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { overlayState } from '../core/feedback/overlay';
 import { pop } from '../core/navigation';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { CourseLiveReportScreen } from './CourseLiveReportScreen';
 import { CourseValuationScreen } from './CourseValuationScreen';
@@ -27,7 +28,7 @@ jest.mock('react-native-webview', () => {
 beforeEach(() => {
   quietFeedback();
   posted.length = 0;
-  jest.mocked(pop).mockClear();
+  clearNavigation();
 });
 
 describe('class evaluation', () => {

@@ -3,6 +3,7 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { pop } from '../core/navigation';
 import { vendorModules } from '../platform/shareSdks';
 import { quietFeedback, settle, toastText } from '../testing/fakeServer';
+import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
 import { ShareBoard } from './ShareBoard';
 import { ShareBoardImg } from './ShareBoardImg';
@@ -57,7 +58,7 @@ beforeEach(() => {
   quietFeedback();
   mockNews.mockClear();
   Object.assign(vendorModules, { QQ: true, WeChat: true, DingTalk: true });
-  (pop as jest.Mock).mockClear();
+  clearNavigation();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -2,6 +2,7 @@
  * Navigation for screen tests: every operation is a jest mock, everything else is the real module.
  *
  *   jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
+ *   beforeEach(clearNavigation);
  *
  * (the paths are relative to the test file). The helpers below read what the screen opened.
  */
@@ -24,6 +25,14 @@ export function navigationMock(): typeof Navigation {
 
 function mocked(): jest.Mocked<typeof Navigation> {
   return jest.requireMock<jest.Mocked<typeof Navigation>>('../core/navigation');
+}
+
+/** Forgets what earlier tests opened and what they made `currentScene` or `isOpen` answer. */
+export function clearNavigation(): void {
+  const nav = mocked();
+  for (const operation of [nav.open, nav.pop, nav.popTo, nav.reset, nav.refresh]) operation.mockReset();
+  nav.currentScene.mockReset().mockReturnValue(undefined);
+  nav.isOpen.mockReset().mockReturnValue(false);
 }
 
 /** The parameters of every `open(key, …)` so far, oldest first. */

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { keepCallbacks, withCallbacks } from '../core/sceneCallbacks';
 import type { SceneKey, SceneParams, SceneProps } from '../core/sceneTypes';
@@ -32,4 +32,10 @@ export function renderScene<K extends SceneKey>(
     /** New parameters for the same screen, as `refresh` or a second `open` of a progress dialog gives. */
     setParams: (next: Partial<SceneParams[K]>) => view.rerender(element(next)),
   };
+}
+
+/** Renders any element over a fresh root store and answers the store. */
+export function renderWithStore(ui: ReactElement, store = new RootStore()): RootStore {
+  render(<StoresProvider store={store}>{ui}</StoresProvider>);
+  return store;
 }

@@ -6,8 +6,9 @@ import { runtime } from '../../core/runtime';
 import { Storage } from '../../core/storage';
 import { RootStore } from '../../core/stores/RootStore';
 import { quietFeedback } from '../../testing/fakeServer';
+import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { accountImages } from '../common/images';
-import { lastOpened, renderWithStore } from '../common/testKit';
 import { MineScreen } from './MineScreen';
 import { SettingScreen } from './SettingScreen';
 
@@ -26,8 +27,7 @@ const pupil = { access_token: 'tok-1', id: 7, user_name: '林小雨', sex: 2, im
 
 beforeEach(async () => {
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
   await AsyncStorage.clear();
   mockVault.clear();
   runtime.storage = new Storage();

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { quietFeedback } from '../../testing/fakeServer';
+import { renderWithStore } from '../../testing/renderScene';
 import { EditPasswordScreen } from '../password/EditPasswordScreen';
 import { ForgetScreen } from '../password/ForgetScreen';
 import { MobileScreen } from '../phone/MobileScreen';
 import { RegScreen } from '../registration/RegScreen';
-import { renderWithStore } from './testKit';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 

@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 import { pop } from '../../core/navigation';
 import { callScreen } from '../../core/sceneRegistry';
 import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
-import { renderWithStore } from '../common/testKit';
+import { clearNavigation } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -13,7 +14,7 @@ const FEEDBACK = 'base/feedback';
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(pop).mockClear();
+  clearNavigation();
 });
 
 describe('feedback', () => {

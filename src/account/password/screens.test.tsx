@@ -4,7 +4,8 @@ import { reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
 import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../../testing/fakeServer';
-import { renderWithStore } from '../common/testKit';
+import { clearNavigation } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { ForgetScreen } from './ForgetScreen';
 
@@ -15,7 +16,7 @@ const type = (testID: string, value: string) => fireEvent.changeText(screen.getB
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
 });
 afterEach(() => jest.useRealTimers());
 

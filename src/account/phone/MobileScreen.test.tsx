@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { reset } from '../../core/navigation';
 import { RootStore } from '../../core/stores/RootStore';
 import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
-import { renderWithStore } from '../common/testKit';
+import { clearNavigation } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { MobileScreen } from './MobileScreen';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -13,7 +14,7 @@ const type = (testID: string, value: string) => fireEvent.changeText(screen.getB
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
 });
 
 async function signedIn() {

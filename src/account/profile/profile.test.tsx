@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open, reset } from '../../core/navigation';
 import { pickSquarePicture } from '../../platform/squarePicture';
 import { fakeServer, held, quietFeedback, settle, toastText } from '../../testing/fakeServer';
+import { GRADES } from '../../testing/fixtures';
+import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { accountImages } from '../common/images';
 import { RootStore } from '../../core/stores/RootStore';
-import { GRADES, lastOpened, renderWithStore } from '../common/testKit';
 import { PromisesScreen } from './PromisesScreen';
 import { RenovateScreen, completionProblem } from './RenovateScreen';
 
@@ -31,8 +33,7 @@ const complete = {
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
   jest.mocked(pickSquarePicture).mockReset();
 });
 

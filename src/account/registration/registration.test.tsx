@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open, reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
 import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
-import { GRADES, lastOpened, renderWithStore } from '../common/testKit';
+import { GRADES } from '../../testing/fixtures';
+import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { renderWithStore } from '../../testing/renderScene';
 import { registrationFields } from './actions';
 import { Reg2Screen } from './Reg2Screen';
 import { RegScreen } from './RegScreen';
@@ -16,8 +18,7 @@ const device = { model: 'M', vendor: 'V', network_type: 3, width: 411, height: 6
 
 beforeEach(() => {
   quietFeedback();
-  jest.mocked(open).mockClear();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
   runtime.access_token = null;
   runtime.clientId = 'reg-9';
   runtime.deviceInfo = device;

@@ -5,6 +5,7 @@ import { reset } from '../../core/navigation';
 import { setTransport, type Transport } from '../../core/request';
 import { runtime } from '../../core/runtime';
 import { quietFeedback } from '../../testing/fakeServer';
+import { clearNavigation } from '../../testing/navigationMock';
 import { uploadAnswerPhoto } from './uploadAnswerPhoto';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -29,7 +30,7 @@ function replying(reply: { status?: number; body: string } | Error) {
 beforeEach(() => {
   runtime.access_token = 'tok-9';
   quietFeedback();
-  jest.mocked(reset).mockClear();
+  clearNavigation();
 });
 
 describe('uploadAnswerPhoto', () => {

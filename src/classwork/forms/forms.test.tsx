@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { open } from '../../core/navigation';
 import { CusCameraModule } from '../../platform/cusCamera';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
+import { clearNavigation } from '../../testing/navigationMock';
 import { formForType } from './formForType';
 import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
@@ -51,7 +52,7 @@ function filledLetters(): string[] {
 beforeEach(() => {
   quietFeedback();
   forgetShownDetails();
-  jest.mocked(open).mockClear();
+  clearNavigation();
   jest.mocked(CusCameraModule.openCamera).mockReset();
   jest.mocked(CusCameraModule.openPicker).mockReset();
 });
