@@ -1,6 +1,7 @@
 import { RequestError } from '../../core/request';
 import type { Result } from '../../core/result';
-import { AnswerJournal, type JournalEvent, type KeyValue, type SaveOutcome } from './AnswerJournal';
+import { AnswerJournal } from './AnswerJournal';
+import type { JournalEvent, KeyValue, SaveOutcome } from './journalTypes';
 import { storageKey, type JournalEntry } from './rules';
 
 /** How the fake server answers one save. */

@@ -1,7 +1,10 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { RequestError } from '../../core/request';
 import type { Result } from '../../core/result';
+import { clearTimer, emit, newRuntime, stopTimers, type BookRuntime } from './bookRuntime';
+import { JournalStore, withGivenMeanwhile } from './JournalStore';
+import type { GivenAnswer, JournalDeps, JournalEvent, SaveOutcome } from './journalTypes';
 import {
   SETTLE_AFTER_TIMEOUT_MS,
   answerList,
@@ -10,169 +13,14 @@ import {
   handedIn,
   keepQuestions,
   questionKey,
-  readJournal,
   retryDelay,
-  saveState,
   storageKey,
   taskOfKey,
-  waitingAnswers,
-  waitingQuestions,
-  writeJournal,
   type JournalEntry,
   type PendingPhoto,
-  type SaveKind,
-  type SaveState,
   type TaskJournal,
 } from './rules';
-
-/** The part of AsyncStorage the journal uses. */
-export interface KeyValue {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  getAllKeys(): Promise<readonly string[]>;
-}
-
-/** Where a picture waits for its upload: phones copy it somewhere the system does not clear. */
-export interface PhotoKeeper {
-  /** Whether a kept picture outlives the app (a browser's does not outlive its page). */
-  readonly persistent: boolean;
-  keep(uri: string): Promise<string>;
-  release(uri: string): void;
-}
-
-export interface JournalDeps {
-  kv: KeyValue;
-  sendAnswer(task_id: string, entry: JournalEntry): Promise<Result<unknown>>;
-  /** The server's address of the uploaded picture; '' counts as a failed upload. */
-  uploadPhoto(uri: string): Promise<Result<string>>;
-  photos: PhotoKeeper;
-  now(): number;
-  /** Marks the moments a benchmark measures between (a performance mark where there is one). */
-  mark?: (name: string) => void;
-  /**
-   * The store has written a value once `setItem` returns (the browser's local storage): a new
-   * answer is then sent in the same turn, before the screen redraws.
-   */
-  writesAtOnce?: boolean;
-}
-
-/** How the first send of an answer ended. */
-export type SaveOutcome = 'saved' | 'superseded' | 'waiting' | 'refused' | 'signedOut';
-
-export type JournalEvent =
-  /** The latest answer of a question (or sub-question) is on the server. */
-  | { type: 'saved'; entry: JournalEntry }
-  /** The server will never take this answer; it has been dropped. */
-  | { type: 'refused'; entry: JournalEntry; error: RequestError }
-  | { type: 'signedOut' }
-  /** A picture is up; its address still has to go into the question's answer. */
-  | { type: 'uploaded'; photo: PendingPhoto }
-  /** Everything is to be sent now (before a hand-in): pictures that are up go into their answers. */
-  | { type: 'draining' };
-
-export interface GivenAnswer {
-  test_number: number | string;
-  sub_test_id?: number | string;
-  kind: SaveKind;
-  answer: string;
-  play_time: number | string | null;
-}
-
-/** What the screens see of one task's journal; it redraws them as it changes. */
-export class TaskBook {
-  /** What the screens show. */
-  journal: TaskJournal = emptyJournal();
-  /** What the journal works on: ahead of `journal` only while a new answer is written and sent. */
-  state: TaskJournal = emptyJournal();
-  /** Answers (by question key) and photos (`photo:` + id) on their way to the server now. */
-  sending: ReadonlySet<string> = new Set();
-  ready = false;
-
-  constructor(
-    readonly pupil: string,
-    readonly task: string,
-  ) {
-    makeObservable(this, {
-      journal: observableRef,
-      sending: observableRef,
-      ready: observable,
-      setJournal: action,
-      publish: action,
-      setSending: action,
-      setReady: action,
-    });
-  }
-
-  setJournal(journal: TaskJournal): void {
-    this.state = journal;
-    this.journal = journal;
-  }
-
-  /** Changes the working state without redrawing the screens yet. */
-  stage(journal: TaskJournal): void {
-    this.state = journal;
-  }
-
-  publish(): void {
-    this.journal = this.state;
-  }
-
-  setSending(key: string, on: boolean): void {
-    const next = new Set(this.sending);
-    if (on) next.add(key);
-    else next.delete(key);
-    this.sending = next;
-  }
-
-  setReady(): void {
-    this.ready = true;
-  }
-
-  /** Numbers of the questions whose answer or photo the server does not have yet. */
-  get waiting(): string[] {
-    return waitingQuestions(this.journal);
-  }
-
-  stateOf(test_number: number | string, is_answered: boolean): SaveState {
-    return saveState(this.journal, test_number, is_answered);
-  }
-
-  answersOf(test_number: number | string): JournalEntry[] {
-    return waitingAnswers(this.journal, test_number);
-  }
-
-  /** Pictures of a question that are not in an answer yet. */
-  photosOf(test_number: number | string): PendingPhoto[] {
-    const number = String(test_number);
-    return this.journal.photos.filter((p) => String(p.test_number) === number);
-  }
-
-  uploading(id: string): boolean {
-    return this.sending.has(`photo:${id}`);
-  }
-}
-
-/** The journal's own bookkeeping of a book, none of it shown. */
-interface Runtime {
-  book: TaskBook;
-  loaded: Promise<void>;
-  active: number;
-  draining: number;
-  timers: Map<string, ReturnType<typeof setTimeout>>;
-  /** No send of the question before this time (ms): a timed-out request may still land. */
-  settle: Map<string, number>;
-  listeners: Set<(event: JournalEvent) => void>;
-  written: Promise<void>;
-  /** Called after every finished send, so a drain can tell when it is over. */
-  onAttempt: Set<(key: string) => void>;
-  /** Answers (`seq`) and photos (`photo:` + id) not written yet: nothing is sent before it is on the phone. */
-  unwritten: Set<number | string>;
-  /** The `seq` of the answer on its way, per question key. */
-  flying: Map<string, number>;
-}
-
-const photoKey = (id: string) => `photo:${id}`;
+import { TaskBook, photoKey } from './TaskBook';
 
 /**
  * Every answer is written here first and then sent. Each question's latest answer is sent until
@@ -182,15 +30,22 @@ const photoKey = (id: string) => `photo:${id}`;
  */
 export class AnswerJournal {
   offline = false;
-  private readonly books = new Map<string, Runtime>();
+  private readonly books = new Map<string, BookRuntime>();
   /** Pupils whose session the server ended: nothing of theirs is sent until they are back. */
   private readonly paused = new Set<string>();
   private readonly waiters = new Map<number, (outcome: SaveOutcome) => void>();
   private lastSeq = 0;
   private photoCount = 0;
+  private readonly store: JournalStore;
 
   constructor(private readonly deps: JournalDeps) {
-    makeObservable<AnswerJournal, 'deps'>(this, { offline: observable, setOnline: action, deps: false });
+    this.store = new JournalStore(deps.kv, deps.photos);
+    makeObservable<AnswerJournal, 'deps' | 'store'>(this, {
+      offline: observable,
+      setOnline: action,
+      deps: false,
+      store: false,
+    });
   }
 
   /** The book of one pupil's task; it starts loading what was stored for it. */
@@ -223,7 +78,7 @@ export class AnswerJournal {
       if (done) return;
       done = true;
       rt.active -= 1;
-      if (rt.active <= 0 && rt.draining <= 0) this.stopTimers(rt);
+      if (rt.active <= 0 && rt.draining <= 0) stopTimers(rt);
     };
   }
 
@@ -255,8 +110,8 @@ export class AnswerJournal {
     rt.unwritten.add(entry.seq);
     // the screens redraw once the answer is on its way, so drawing never delays the send
     book.stage({ entries: { ...journal.entries, [key]: entry }, photos });
-    if (this.deps.writesAtOnce) void this.writeNow(rt);
-    else await this.persist(rt);
+    if (this.deps.writesAtOnce) void this.store.writeNow(rt.book);
+    else await this.store.persist(rt.book);
     rt.unwritten.delete(entry.seq);
     this.pump(rt, key);
     book.publish();
@@ -283,7 +138,7 @@ export class AnswerJournal {
     };
     rt.unwritten.add(photoKey(photo.id));
     book.setJournal({ ...book.state, photos: [...book.state.photos, photo] });
-    await this.persist(rt);
+    await this.store.persist(rt.book);
     rt.unwritten.delete(photoKey(photo.id));
     this.pumpPhoto(rt, photo.id);
   }
@@ -291,7 +146,7 @@ export class AnswerJournal {
   /** The pupil asks for a failed upload again: it goes at once. */
   retryPhoto(book: TaskBook, id: string): void {
     const rt = this.rt(book);
-    this.clearTimer(rt, photoKey(id));
+    clearTimer(rt, photoKey(id));
     this.pumpPhoto(rt, id);
   }
 
@@ -300,10 +155,10 @@ export class AnswerJournal {
     const rt = this.rt(book);
     const photo = book.state.photos.find((p) => p.id === id);
     if (!photo) return;
-    this.clearTimer(rt, photoKey(id));
+    clearTimer(rt, photoKey(id));
     if (photo.uri) this.deps.photos.release(photo.uri);
     book.setJournal({ ...book.state, photos: book.state.photos.filter((p) => p.id !== id) });
-    void this.persist(rt);
+    void this.store.persist(rt.book);
   }
 
   /**
@@ -329,7 +184,7 @@ export class AnswerJournal {
     const rt = this.rt(book);
     rt.draining += 1;
     this.paused.delete(book.pupil);
-    this.emit(rt, { type: 'draining' });
+    emit(rt, { type: 'draining' });
     return new Promise<number>((resolve) => {
       const tried = new Set<string>();
       let finished = false;
@@ -339,7 +194,7 @@ export class AnswerJournal {
         clearTimeout(limit);
         rt.onAttempt.delete(onAttempt);
         rt.draining -= 1;
-        if (rt.active <= 0 && rt.draining <= 0) this.stopTimers(rt);
+        if (rt.active <= 0 && rt.draining <= 0) stopTimers(rt);
         resolve(book.waiting.length);
       };
       const check = () => {
@@ -404,7 +259,7 @@ export class AnswerJournal {
 
   /** Forgets every book in memory (what is stored stays); for tests. */
   reset(): void {
-    for (const rt of this.books.values()) this.stopTimers(rt);
+    for (const rt of this.books.values()) stopTimers(rt);
     this.books.clear();
     this.paused.clear();
     this.waiters.clear();
@@ -421,93 +276,41 @@ export class AnswerJournal {
     return this.lastSeq;
   }
 
-  private rt(book: TaskBook): Runtime {
+  private rt(book: TaskBook): BookRuntime {
     return this.runtime(book.pupil, book.task);
   }
 
-  private runtime(pupil: string, task: string): Runtime {
+  private runtime(pupil: string, task: string): BookRuntime {
     const key = storageKey(pupil, task);
     const known = this.books.get(key);
     if (known) return known;
-    const book = new TaskBook(pupil, task);
-    const rt: Runtime = {
-      book,
-      loaded: Promise.resolve(),
-      active: 0,
-      draining: 0,
-      timers: new Map(),
-      settle: new Map(),
-      listeners: new Set(),
-      written: Promise.resolve(),
-      onAttempt: new Set(),
-      unwritten: new Set(),
-      flying: new Map(),
-    };
-    rt.loaded = this.load(rt, key);
+    const rt = newRuntime(new TaskBook(pupil, task));
+    rt.loaded = this.load(rt);
     this.books.set(key, rt);
     return rt;
   }
 
-  private async load(rt: Runtime, key: string): Promise<void> {
+  private async load(rt: BookRuntime): Promise<void> {
     const { book } = rt;
     this.deps.mark?.('answer-journal:load-start');
-    let stored = emptyJournal();
-    if (book.pupil) {
-      try {
-        stored = readJournal(await this.deps.kv.getItem(key));
-      } catch {
-        stored = emptyJournal();
-      }
-    }
-    // answers given while the store was read are newer than anything stored
-    const now = book.state;
-    const entries = { ...stored.entries };
-    for (const [k, entry] of Object.entries(now.entries)) {
-      const old = entries[k];
-      if (!old || old.seq <= entry.seq) entries[k] = entry;
-    }
-    const photos = [...stored.photos, ...now.photos.filter((p) => !stored.photos.some((s) => s.id === p.id))];
-    for (const entry of Object.values(entries)) this.lastSeq = Math.max(this.lastSeq, entry.seq);
-    book.setJournal({ entries, photos });
+    const stored = await this.store.read(book);
+    const journal = withGivenMeanwhile(stored, book.state);
+    for (const entry of Object.values(journal.entries)) this.lastSeq = Math.max(this.lastSeq, entry.seq);
+    book.setJournal(journal);
     book.setReady();
     this.deps.mark?.('answer-journal:load-end');
   }
 
-  /** Writes the newest state under the book's key. */
-  private async write(rt: Runtime): Promise<void> {
-    const { book } = rt;
-    const key = storageKey(book.pupil, book.task);
-    const text = writeJournal(book.state, this.deps.photos.persistent);
-    if (text === null) await this.deps.kv.removeItem(key);
-    else await this.deps.kv.setItem(key, text);
-  }
-
-  private persist(rt: Runtime): Promise<void> {
-    if (!rt.book.pupil) return Promise.resolve();
-    // written when its turn comes, so the text is the newest state
-    rt.written = rt.written.then(() => this.write(rt)).catch(() => undefined);
-    return rt.written;
-  }
-
-  /**
-   * Writes the newest state at once, beside any write still waiting its turn: each of them
-   * writes the newest state there is when it runs, so none can leave an older one behind.
-   */
-  private writeNow(rt: Runtime): Promise<void> {
-    if (!rt.book.pupil) return Promise.resolve();
-    return this.write(rt).catch(() => undefined);
-  }
-
-  private replace(rt: Runtime, next: TaskJournal): void {
+  private replace(rt: BookRuntime, next: TaskJournal): void {
     const { book } = rt;
     for (const photo of book.state.photos)
       if (photo.uri && !next.photos.some((p) => p.id === photo.id)) this.deps.photos.release(photo.uri);
-    for (const key of Object.keys(book.state.entries)) if (!next.entries[key]) this.clearTimer(rt, key);
+    for (const key of Object.keys(book.state.entries)) if (!next.entries[key]) clearTimer(rt, key);
     book.setJournal(next);
-    void this.persist(rt);
+    void this.store.persist(rt.book);
   }
 
-  private canSend(rt: Runtime): boolean {
+  private canSend(rt: BookRuntime): boolean {
     return (rt.active > 0 || rt.draining > 0) && rt.book.ready && !this.paused.has(rt.book.pupil);
   }
 
@@ -516,24 +319,24 @@ export class AnswerJournal {
   }
 
   /** Sends whatever waits; `now` skips the growing waits (a drain, the network back). */
-  private kick(rt: Runtime, now = false): void {
+  private kick(rt: BookRuntime, now = false): void {
     if (!this.canSend(rt)) return;
     for (const key of Object.keys(rt.book.state.entries)) {
       if (now || !rt.timers.has(key)) {
-        this.clearTimer(rt, key);
+        clearTimer(rt, key);
         this.pump(rt, key);
       }
     }
     for (const photo of rt.book.state.photos) {
       const key = photoKey(photo.id);
       if (!photo.url && (now || !rt.timers.has(key))) {
-        this.clearTimer(rt, key);
+        clearTimer(rt, key);
         this.pumpPhoto(rt, photo.id);
       }
     }
   }
 
-  private pump(rt: Runtime, key: string): void {
+  private pump(rt: BookRuntime, key: string): void {
     const { book } = rt;
     if (!this.canSend(rt) || book.sending.has(key)) return;
     const entry = book.state.entries[key];
@@ -543,7 +346,7 @@ export class AnswerJournal {
       this.later(rt, key, wait, () => this.pump(rt, key));
       return;
     }
-    this.clearTimer(rt, key);
+    clearTimer(rt, key);
     rt.flying.set(key, entry.seq);
     book.setSending(key, true);
     this.deps.mark?.('answer-journal:send');
@@ -553,7 +356,7 @@ export class AnswerJournal {
       .then((result) => this.afterSend(rt, key, entry, result));
   }
 
-  private afterSend(rt: Runtime, key: string, sent: JournalEntry, result: Result<unknown>): void {
+  private afterSend(rt: BookRuntime, key: string, sent: JournalEntry, result: Result<unknown>): void {
     const { book } = rt;
     rt.flying.delete(key);
     book.setSending(key, false);
@@ -563,7 +366,7 @@ export class AnswerJournal {
     if (result.ok) {
       if (latest) {
         this.withoutEntry(rt, key);
-        this.emit(rt, { type: 'saved', entry: sent });
+        emit(rt, { type: 'saved', entry: sent });
       }
       settleOutcome(latest ? 'saved' : 'superseded');
       if (!latest) this.pump(rt, key);
@@ -571,13 +374,13 @@ export class AnswerJournal {
       const kind = failureClass(result.error);
       if (kind === 'signedOut') {
         this.paused.add(book.pupil);
-        for (const other of this.books.values()) if (other.book.pupil === book.pupil) this.stopTimers(other);
+        for (const other of this.books.values()) if (other.book.pupil === book.pupil) stopTimers(other);
         settleOutcome('signedOut');
-        this.emit(rt, { type: 'signedOut' });
+        emit(rt, { type: 'signedOut' });
       } else if (kind === 'refused') {
         if (latest) this.withoutEntry(rt, key);
         settleOutcome('refused');
-        this.emit(rt, { type: 'refused', entry: sent, error: result.error });
+        emit(rt, { type: 'refused', entry: sent, error: result.error });
         if (!latest) this.pump(rt, key);
       } else {
         if (result.error.kind === 'timeout') rt.settle.set(key, this.deps.now() + SETTLE_AFTER_TIMEOUT_MS);
@@ -585,7 +388,7 @@ export class AnswerJournal {
         if (latest && current) {
           const failed = { ...current, failures: current.failures + 1 };
           book.setJournal({ ...book.state, entries: { ...book.state.entries, [key]: failed } });
-          void this.persist(rt);
+          void this.store.persist(rt.book);
           this.later(rt, key, retryDelay(failed.failures), () => this.pump(rt, key));
         } else {
           this.pump(rt, key);
@@ -595,12 +398,12 @@ export class AnswerJournal {
     for (const notify of [...rt.onAttempt]) notify(key);
   }
 
-  private pumpPhoto(rt: Runtime, id: string): void {
+  private pumpPhoto(rt: BookRuntime, id: string): void {
     const { book } = rt;
     const key = photoKey(id);
     const photo = book.state.photos.find((p) => p.id === id);
     if (!photo || photo.url || rt.unwritten.has(key) || !this.canSend(rt) || book.sending.has(key)) return;
-    this.clearTimer(rt, key);
+    clearTimer(rt, key);
     book.setSending(key, true);
     void this.deps
       .uploadPhoto(photo.uri)
@@ -613,7 +416,7 @@ export class AnswerJournal {
             this.deps.photos.release(now.uri);
             const uploaded = { ...now, uri: '', url: result.data };
             this.withPhoto(rt, uploaded);
-            this.emit(rt, { type: 'uploaded', photo: uploaded });
+            emit(rt, { type: 'uploaded', photo: uploaded });
           } else {
             const failed = { ...now, failures: now.failures + 1 };
             this.withPhoto(rt, failed);
@@ -624,23 +427,23 @@ export class AnswerJournal {
       });
   }
 
-  private withPhoto(rt: Runtime, photo: PendingPhoto): void {
+  private withPhoto(rt: BookRuntime, photo: PendingPhoto): void {
     const { book } = rt;
     book.setJournal({ ...book.state, photos: book.state.photos.map((p) => (p.id === photo.id ? photo : p)) });
-    void this.persist(rt);
+    void this.store.persist(rt.book);
   }
 
-  private withoutEntry(rt: Runtime, key: string): void {
+  private withoutEntry(rt: BookRuntime, key: string): void {
     const { book } = rt;
     const { [key]: _gone, ...entries } = book.state.entries;
     book.setJournal({ ...book.state, entries });
     rt.settle.delete(key);
-    void this.persist(rt);
+    void this.store.persist(rt.book);
   }
 
-  private later(rt: Runtime, key: string, ms: number, run: () => void): void {
+  private later(rt: BookRuntime, key: string, ms: number, run: () => void): void {
     if (!this.canSend(rt)) return;
-    this.clearTimer(rt, key);
+    clearTimer(rt, key);
     rt.timers.set(
       key,
       setTimeout(() => {
@@ -648,20 +451,5 @@ export class AnswerJournal {
         run();
       }, ms),
     );
-  }
-
-  private clearTimer(rt: Runtime, key: string): void {
-    const timer = rt.timers.get(key);
-    if (timer !== undefined) clearTimeout(timer);
-    rt.timers.delete(key);
-  }
-
-  private stopTimers(rt: Runtime): void {
-    for (const timer of rt.timers.values()) clearTimeout(timer);
-    rt.timers.clear();
-  }
-
-  private emit(rt: Runtime, event: JournalEvent): void {
-    for (const listener of [...rt.listeners]) listener(event);
   }
 }

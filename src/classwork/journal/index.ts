@@ -8,8 +8,9 @@ import { checkAnswerList, saveAnswer, uploadAnswerPhoto } from '../actions';
 import { AnswerJournal } from './AnswerJournal';
 import { failureClass } from './rules';
 
-export { AnswerJournal, TaskBook } from './AnswerJournal';
-export type { GivenAnswer, JournalDeps, JournalEvent, KeyValue, PhotoKeeper, SaveOutcome } from './AnswerJournal';
+export { AnswerJournal } from './AnswerJournal';
+export { TaskBook } from './TaskBook';
+export type { GivenAnswer, JournalDeps, JournalEvent, KeyValue, PhotoKeeper, SaveOutcome } from './journalTypes';
 export * from './rules';
 
 /** The process's one journal of answers not yet on the server. */

@@ -1,7 +1,8 @@
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { toastState } from '../../core/feedback/toast';
 import { overlayState } from '../../core/feedback/overlay';
-import { AnswerJournal, type KeyValue } from './AnswerJournal';
+import { AnswerJournal } from './AnswerJournal';
+import type { KeyValue } from './journalTypes';
 import { resumeAnswers, storageKey } from './index';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
