@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, pop } from '../core/navigation';
 import { ClassAttendScreen } from './ClassAttendScreen';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
+import { fakeServer, settle, toastText, type Reply } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -21,10 +21,7 @@ const found = (join_type: number) => ({
   ],
 });
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 async function search(value: string) {
   fireEvent.changeText(screen.getByTestId('class-number-input'), value);

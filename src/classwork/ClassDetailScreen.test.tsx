@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { ClassDetailScreen } from './ClassDetailScreen';
-import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
+import { fakeServer, held, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -25,10 +25,7 @@ const tasks = [
 
 const params = { class_number: '8800123', title: '五年级数学' };
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 describe('class task list', () => {
   it('fetches the header and page 1 of the class', async () => {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, popTo } from '../core/navigation';
 import { ClassSettingScreen } from './ClassSettingScreen';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
+import { fakeServer, settle, toastText, type Reply } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -20,10 +20,7 @@ const found = (is_boss: number) => ({
   ],
 });
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 function confirmDialog() {
   const [key, params] = jest.mocked(open).mock.calls[0] as [string, { message: string; onConfirm: () => void }];

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { MyClassScreen } from './MyClassScreen';
-import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
+import { fakeServer, held, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
-import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
 
@@ -30,10 +30,7 @@ const classes = [
 
 const page = (rows: unknown[]) => ({ data: { student_class_task_data: rows } });
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 describe('my classes', () => {
   it('asks page 1 of 10 and shows each class with its task rows', async () => {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { currentScene, open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { TaskScreen } from './TaskScreen';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -23,8 +23,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 beforeEach(() => {
   jest.useFakeTimers();
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
 });
 afterEach(() => {
   quietFeedback();

@@ -4,9 +4,10 @@ import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
 import { videoPlayers } from '../testing/expoVideoMock';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../testing/fakeServer';
-import { clearNavigation, lastOpened, openedKeys } from '../testing/navigationMock';
+import { fakeServer, settle, toastText, type Reply } from '../testing/fakeServer';
+import { lastOpened, openedKeys } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { CourseDetailsScreen, CourseLiveDetailScreen, EvaluationDetailScreen } from './LessonScreens';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -38,8 +39,7 @@ const reply = (task: Record<string, unknown> = {}, extra: Record<string, unknown
 const courseParams = { task_id: 404, course_id: 2104, parper_id: 92104 };
 
 beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
   videoPlayers.length = 0;
 });
 

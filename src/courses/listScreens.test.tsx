@@ -3,10 +3,11 @@ import { FlatList } from 'react-native';
 
 import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
-import { fakeServer, quietFeedback, settle } from '../testing/fakeServer';
+import { fakeServer, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
-import { clearNavigation, lastOpened } from '../testing/navigationMock';
+import { lastOpened } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { CourseListScreen } from './CourseListScreen';
 import { LiveCourseScreen } from './LiveCourseScreen';
 
@@ -15,10 +16,7 @@ jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationM
 const SUBJECTS = 'student/finely/get_student_subject_list';
 const LESSONS = 'student/finely/get_student_lesson_list';
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 const subject = (id: number, extra: Record<string, unknown> = {}) => ({
   subject_grade_id: id,

@@ -4,8 +4,9 @@ import { callScreen } from '../core/sceneRegistry';
 import { RootStore } from '../core/stores';
 import { videoPlayers } from '../testing/expoVideoMock';
 import { fakeServer, quietFeedback, settle, toastText } from '../testing/fakeServer';
-import { clearNavigation, lastOpened, openedKeys } from '../testing/navigationMock';
+import { lastOpened, openedKeys } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { CourseFeedbackScreen } from './CourseFeedbackScreen';
 import { CourseTeachingScreen } from './CourseTeachingScreen';
 
@@ -41,8 +42,7 @@ const record = (extra: Record<string, unknown> = {}) => ({
 });
 
 beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
   videoPlayers.length = 0;
 });
 

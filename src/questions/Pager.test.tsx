@@ -60,8 +60,24 @@ describe('Pager on the web', () => {
     const boxes = Array.from({ length: 50 }, (_, n) => n).filter((n) => screen.queryByTestId(`pager-page-${n}`));
     expect(boxes).toEqual(Array.from({ length: 50 }, (_, n) => n));
     expect(screen.getAllByText(/^page \d+$/).map((t) => t.props.children[1])).toEqual([39, 40, 41]);
-    // the list reads its first page once; told the page of the moment, it would jump there on a later resize
-    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(0);
+    // the list is never told a first page: told the page of the moment, it would jump there on a later resize
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBeUndefined();
+  });
+
+  // a list given a first page builds the pages before it last, and the browser then keeps the page that sat at
+  // the offset in view: one page further on
+  it('opened on a later page, is put on it once every page is laid out, and only then', () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => undefined);
+    const page = (n: number) => <Text>page {n}</Text>;
+    render(<Pager testID="pager" count={10} index={4} onIndexChange={() => {}} renderPage={page} />);
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.initialScrollIndex).toBeUndefined();
+    act(() => list.props.onContentSizeChange(width * 9, 600));
+    expect(scrolls).not.toHaveBeenCalled();
+    act(() => list.props.onContentSizeChange(width * 10, 600));
+    act(() => list.props.onContentSizeChange(width * 10, 700));
+    expect(scrolls.mock.calls).toEqual([[{ index: 4, animated: false }]]);
+    scrolls.mockRestore();
   });
 
   // a fast fling in the browser can come to rest pages away, at the first page among others

@@ -2,10 +2,10 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { open } from '../core/navigation';
 import { RootStore } from '../core/stores';
-import { fakeServer, quietFeedback, settle } from '../testing/fakeServer';
+import { fakeServer, settle } from '../testing/fakeServer';
 import { scrollToEnd } from '../testing/listGestures';
-import { clearNavigation } from '../testing/navigationMock';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { RankClassScreen } from './RankClassScreen';
 import { RankCourseScreen } from './RankCourseScreen';
 import { RankExamScreen } from './RankExamScreen';
@@ -29,10 +29,7 @@ const pupils = (n: number, from = 0) =>
     commit_time: '06-01 10:00',
   }));
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 const endOf = (testID: string) => scrollToEnd(screen.getByTestId(testID));
 // the list draws only what is in view; its rows are what it was handed

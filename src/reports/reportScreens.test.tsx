@@ -3,9 +3,9 @@ import { Platform } from 'react-native';
 
 import { overlayState } from '../core/feedback/overlay';
 import { pop } from '../core/navigation';
-import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
+import { fakeServer, held, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { CourseLiveReportScreen } from './CourseLiveReportScreen';
 import { CourseValuationScreen } from './CourseValuationScreen';
 import { EvaluationReportScreen } from './EvaluationReportScreen';
@@ -26,9 +26,8 @@ jest.mock('react-native-webview', () => {
 });
 
 beforeEach(() => {
-  quietFeedback();
+  freshScreen();
   posted.length = 0;
-  clearNavigation();
 });
 
 describe('class evaluation', () => {

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 
 import { pop } from '../core/navigation';
 import { vendorModules } from '../platform/shareSdks';
-import { quietFeedback, settle, toastText } from '../testing/fakeServer';
-import { clearNavigation } from '../testing/navigationMock';
+import { settle, toastText } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
+import { freshScreen } from '../testing/screenTest';
 import { ShareBoard } from './ShareBoard';
 import { ShareBoardImg } from './ShareBoardImg';
 
@@ -55,10 +55,9 @@ const INFO = {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  quietFeedback();
+  freshScreen();
   mockNews.mockClear();
   Object.assign(vendorModules, { QQ: true, WeChat: true, DingTalk: true });
-  clearNavigation();
 });
 afterEach(() => jest.useRealTimers());
 

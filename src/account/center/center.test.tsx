@@ -5,9 +5,9 @@ import { open, reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
 import { Storage } from '../../core/storage';
 import { RootStore } from '../../core/stores/RootStore';
-import { quietFeedback } from '../../testing/fakeServer';
-import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { lastOpened } from '../../testing/navigationMock';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { accountImages } from '../common/images';
 import { MineScreen } from './MineScreen';
 import { SettingScreen } from './SettingScreen';
@@ -26,8 +26,7 @@ jest.mock('../../platform/tokenVault', () => ({
 const pupil = { access_token: 'tok-1', id: 7, user_name: '林小雨', sex: 2, img_url: '', mobile: '13800138000' };
 
 beforeEach(async () => {
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
   await AsyncStorage.clear();
   mockVault.clear();
   runtime.storage = new Storage();

@@ -3,19 +3,16 @@ import { Keyboard, StyleSheet, type KeyboardEvent } from 'react-native';
 
 import { pop } from '../../core/navigation';
 import { callScreen } from '../../core/sceneRegistry';
-import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
-import { clearNavigation } from '../../testing/navigationMock';
+import { fakeServer, settle, toastText } from '../../testing/fakeServer';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { FeedbackScreen } from './FeedbackScreen';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
 
 const FEEDBACK = 'base/feedback';
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 describe('feedback', () => {
   it('counts the characters typed', () => {

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
 import { RootStore } from '../../core/stores/RootStore';
-import { fakeServer, quietFeedback, settle, toastText, type Reply } from '../../testing/fakeServer';
-import { clearNavigation } from '../../testing/navigationMock';
+import { fakeServer, settle, toastText, type Reply } from '../../testing/fakeServer';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { EditPasswordScreen } from './EditPasswordScreen';
 import { ForgetScreen } from './ForgetScreen';
 
@@ -14,10 +14,7 @@ jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navig
 const PHONE = '13800138000';
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 afterEach(() => jest.useRealTimers());
 
 describe('password reset', () => {

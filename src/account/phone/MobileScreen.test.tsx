@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { reset } from '../../core/navigation';
 import { RootStore } from '../../core/stores/RootStore';
-import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
-import { clearNavigation } from '../../testing/navigationMock';
+import { fakeServer, settle, toastText } from '../../testing/fakeServer';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { MobileScreen } from './MobileScreen';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -12,10 +12,7 @@ jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navig
 const CHANGE = 'auth/user/change/mobile';
 const type = (testID: string, value: string) => fireEvent.changeText(screen.getByTestId(testID), value);
 
-beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
-});
+beforeEach(freshScreen);
 
 async function signedIn() {
   const store = new RootStore();

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, reset } from '../../core/navigation';
 import { pickSquarePicture } from '../../platform/squarePicture';
-import { fakeServer, held, quietFeedback, settle, toastText } from '../../testing/fakeServer';
+import { fakeServer, held, settle, toastText } from '../../testing/fakeServer';
 import { GRADES } from '../../testing/fixtures';
-import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { lastOpened } from '../../testing/navigationMock';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { accountImages } from '../common/images';
 import { RootStore } from '../../core/stores/RootStore';
 import { PromisesScreen } from './PromisesScreen';
@@ -32,8 +33,7 @@ const complete = {
 };
 
 beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
   jest.mocked(pickSquarePicture).mockReset();
 });
 

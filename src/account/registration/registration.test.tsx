@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open, reset } from '../../core/navigation';
 import { runtime } from '../../core/runtime';
-import { fakeServer, quietFeedback, settle, toastText } from '../../testing/fakeServer';
+import { fakeServer, settle, toastText } from '../../testing/fakeServer';
 import { GRADES } from '../../testing/fixtures';
-import { clearNavigation, lastOpened } from '../../testing/navigationMock';
+import { lastOpened } from '../../testing/navigationMock';
 import { renderWithStore } from '../../testing/renderScene';
+import { freshScreen } from '../../testing/screenTest';
 import { registrationFields } from './actions';
 import { Reg2Screen } from './Reg2Screen';
 import { RegScreen } from './RegScreen';
@@ -17,8 +18,7 @@ const FORM = { mobile: PHONE, code: '123456', password: 'abc123' };
 const device = { model: 'M', vendor: 'V', network_type: 3, width: 411, height: 683, os_version: '14' };
 
 beforeEach(() => {
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
   runtime.access_token = null;
   runtime.clientId = 'reg-9';
   runtime.deviceInfo = device;

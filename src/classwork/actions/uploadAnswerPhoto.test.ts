@@ -4,8 +4,7 @@ import { toastState } from '../../core/feedback/toast';
 import { reset } from '../../core/navigation';
 import { setTransport, type Transport } from '../../core/request';
 import { runtime } from '../../core/runtime';
-import { quietFeedback } from '../../testing/fakeServer';
-import { clearNavigation } from '../../testing/navigationMock';
+import { freshScreen } from '../../testing/screenTest';
 import { uploadAnswerPhoto } from './uploadAnswerPhoto';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
@@ -29,8 +28,7 @@ function replying(reply: { status?: number; body: string } | Error) {
 
 beforeEach(() => {
   runtime.access_token = 'tok-9';
-  quietFeedback();
-  clearNavigation();
+  freshScreen();
 });
 
 describe('uploadAnswerPhoto', () => {

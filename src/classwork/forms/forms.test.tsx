@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { open } from '../../core/navigation';
 import { CusCameraModule } from '../../platform/cusCamera';
-import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
-import { clearNavigation } from '../../testing/navigationMock';
+import { fakeServer, settle, type Reply } from '../../testing/fakeServer';
+import { freshScreen } from '../../testing/screenTest';
 import { formForType } from './formForType';
 import { MaterialAnswerForm } from './MaterialAnswerForm';
 import { MultipleChoiceForm, SingleChoiceForm } from './ChoiceForms';
@@ -50,9 +50,8 @@ function filledLetters(): string[] {
 }
 
 beforeEach(() => {
-  quietFeedback();
+  freshScreen();
   forgetShownDetails();
-  clearNavigation();
   jest.mocked(CusCameraModule.openCamera).mockReset();
   jest.mocked(CusCameraModule.openPicker).mockReset();
 });
