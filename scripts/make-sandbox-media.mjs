@@ -439,7 +439,7 @@ const clips = {
   // the explanation behind a question's analysis: what 3/4 means, shaded slice by slice
   'explain-video': {
     seconds: 5,
-    say: '把一个圆平均分成四份，涂色的三份，就是四分之三。',
+    say: '平均分成四份，取三份，是四分之三。',
     draw: (t) =>
       board(
         text(240, 68, '分数的意义', { size: 26, anchor: 'middle', weight: 700 }) +
@@ -451,7 +451,7 @@ const clips = {
   // the worked example of a lesson: adding fractions with unlike denominators on a bar
   'lesson-video': {
     seconds: 6,
-    say: '二分之一加四分之一，先通分，二分之一等于四分之二，再加四分之一，得四分之三。',
+    say: '先通分，四分之二加四分之一，得四分之三。',
     draw: (t) =>
       board(
         text(240, 66, '例题精讲  异分母分数加法', { size: 22, anchor: 'middle', weight: 700 }) +
@@ -526,7 +526,8 @@ try {
       });
     }
     const voice = join(work, `${name}.wav`);
-    run('espeak-ng', ['-v', 'cmn', '-s', '150', '-w', voice, say]);
+    // fast enough that the sentence ends inside the clip
+    run('espeak-ng', ['-v', 'cmn', '-s', '220', '-w', voice, say]);
     run('ffmpeg', [
       '-y',
       '-v',
@@ -564,8 +565,31 @@ try {
       join(out, `${name}.mp4`),
     ]);
   }
+  // the teacher's voice comment on an answer: 2 s of 8 kHz 8-bit sound, as the recorder keeps it
+  const comment = join(work, 'comment.wav');
+  run('espeak-ng', ['-v', 'cmn', '-s', '250', '-w', comment, '思路对，写工整。']);
+  run('ffmpeg', [
+    '-y',
+    '-v',
+    'error',
+    '-i',
+    comment,
+    '-af',
+    'apad,atrim=0:2',
+    '-ar',
+    '8000',
+    '-ac',
+    '1',
+    '-c:a',
+    'pcm_u8',
+    '-fflags',
+    '+bitexact',
+    join(out, 'voice-comment.wav'),
+  ]);
 } finally {
   await browser.close();
   rmSync(work, { recursive: true, force: true });
 }
-console.log(`wrote ${Object.keys(pictures).length} pictures and ${Object.keys(clips).length} clips to ${out}`);
+console.log(
+  `wrote ${Object.keys(pictures).length} pictures, ${Object.keys(clips).length} clips and a voice comment to ${out}`,
+);
