@@ -68,3 +68,31 @@ test('backward swipes on a slow phone turn one page each', async ({ page, sandbo
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
 });
+
+// a list told its first page builds the pages before it a moment later, and the browser then kept the
+// page that had sat at the offset: the question after the one tapped
+test('an error-book question opened from its row is the one shown', async ({ page, sandbox }) => {
+  void sandbox;
+  await signIn(page);
+  await page.getByTestId('tab-errbook').click();
+  await page.getByTestId('errbook-subject-3').click();
+  await page.getByTestId('errbook-lore-0').locator('visible=true').first().click();
+  const list = page.getByTestId('errbook-questions').locator('visible=true').first();
+  const position = page.getByTestId('review-position').locator('visible=true').first();
+  for (const row of [1, 4]) {
+    await list.getByTestId(`errbook-question-open-${row}`).click();
+    await expect(position).toHaveText(new RegExp(`^${row + 1}/`));
+    // and stays there once the pages have settled
+    await page.waitForTimeout(1000);
+    await expect(position).toHaveText(new RegExp(`^${row + 1}/`));
+    const left = () =>
+      page
+        .getByTestId(`pager-page-${row}`)
+        .locator('visible=true')
+        .first()
+        .evaluate((el) => Math.round(el.getBoundingClientRect().left));
+    await expect.poll(left).toBe(0);
+    await page.goBack();
+    await expect(list.getByTestId(`errbook-question-${row}`)).toBeVisible();
+  }
+});

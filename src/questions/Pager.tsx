@@ -76,6 +76,15 @@ export function Pager({
   const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   // the list reads it once, at its first layout; later pages are reached by scrolling to them
   const [initialIndex] = useState(() => (count > 0 ? clampPage(index, count) : undefined));
+  // On the web every page is built, but a list given a first page builds the pages from it onwards first and
+  // the ones before it a moment later; the browser then keeps the page that was at the offset in view, one
+  // further on. So the web list starts at page one and is put on its page once all of them are laid out.
+  const placedOnWeb = useRef(Platform.OS !== 'web' || !initialIndex);
+  const placeOnWeb = (contentWidth: number) => {
+    if (placedOnWeb.current || width <= 0 || contentWidth < count * width - 1) return;
+    placedOnWeb.current = true;
+    list.current?.scrollToIndex({ index: resting.current, animated: false });
+  };
 
   // the page shown is built first; its neighbours once it has drawn
   const shown = clampPage(index, count);
@@ -211,7 +220,8 @@ export function Pager({
       keyExtractor={String}
       renderItem={renderItem}
       getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-      initialScrollIndex={initialIndex}
+      initialScrollIndex={Platform.OS === 'web' ? undefined : initialIndex}
+      onContentSizeChange={Platform.OS === 'web' ? placeOnWeb : undefined}
       {...(Platform.OS === 'web' ? allPageBoxes(count) : windowed)}
       showsHorizontalScrollIndicator={false}
       onLayout={(e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height)}
