@@ -1,4 +1,5 @@
 import type { ApiEntry } from '../contract';
+import { isRecord, type Raw } from './read';
 import { RequestError, request, type Params } from './request';
 
 /** What a feature action hands its screen: the data, or why it failed (already toasted). */
@@ -16,4 +17,25 @@ export async function call<T = unknown>(entry: ApiEntry | undefined | null, para
   } catch (err) {
     return { ok: false, error: asRequestError(err) };
   }
+}
+
+/** A successful result read into what the screen needs; a failure passes unchanged. */
+export function mapped<T, U>(result: Result<T>, read: (data: T) => U): Result<U>;
+export function mapped<T, U>(result: Promise<Result<T>>, read: (data: T) => U): Promise<Result<U>>;
+export function mapped<T, U>(
+  result: Result<T> | Promise<Result<T>>,
+  read: (data: T) => U,
+): Result<U> | Promise<Result<U>> {
+  if (result instanceof Promise) return result.then((settled) => mapped(settled, read));
+  return result.ok ? { ok: true, data: read(result.data) } : result;
+}
+
+/**
+ * A reply whose `data` must be an object: anything else fails like a request, so the screen
+ * offers its reload instead of showing an empty page.
+ */
+export function recordResult(result: Result<unknown>): Result<Raw> {
+  if (!result.ok) return result;
+  if (isRecord(result.data)) return { ok: true, data: result.data };
+  return { ok: false, error: new RequestError('服务器返回异常信息：', 'malformed') };
 }

@@ -1,7 +1,7 @@
-import { API } from '../contract';
+import { API, type ApiEntry } from '../contract';
 import { isRecord, listOf, recordOf, type Raw } from '../core/read';
 import type { Params } from '../core/request';
-import { call, type Result } from '../core/result';
+import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
 import { LESSON_PAGE_SIZE, readLesson, type LessonRow } from './lessonList';
 import { SUBJECT_PAGE_SIZE, readSubjectPage, type SubjectPage } from './subjects';
@@ -9,13 +9,11 @@ import type { VideoLogFields } from './watchProgress';
 
 // The server calls of the video courses and class lesson records; each answers a Result.
 
-async function mapped<T>(entry: (typeof API)[keyof typeof API], params: Params, read: (data: unknown) => T) {
-  const result = await call(entry, params);
-  return result.ok ? ({ ok: true, data: read(result.data) } as const) : result;
-}
+/** One call whose reply is read into what the screen needs. */
+const readCall = <T>(entry: ApiEntry, params: Params, read: (data: unknown) => T) => mapped(call(entry, params), read);
 
 export function fetchSubjects(page: number): Promise<Result<SubjectPage>> {
-  return mapped(API.courseList, { page, page_size: SUBJECT_PAGE_SIZE }, readSubjectPage);
+  return readCall(API.courseList, { page, page_size: SUBJECT_PAGE_SIZE }, readSubjectPage);
 }
 
 /** The lessons travel in the reply's own `data` field; a bare list is read as well. */
@@ -25,7 +23,7 @@ function readLessonPage(data: unknown): LessonRow[] {
 }
 
 export function fetchLessons(subjectGradeId: Id, taskType: number, page: number): Promise<Result<LessonRow[]>> {
-  return mapped(
+  return readCall(
     API.courseDetail,
     { page, page_size: LESSON_PAGE_SIZE, task_type: taskType, subject_grade_id: subjectGradeId },
     readLessonPage,
@@ -36,16 +34,16 @@ const asRecord = (data: unknown): Raw => (isRecord(data) ? data : {});
 
 /** A lesson of a course series. */
 export function fetchCourseLesson(taskId: Id, courseId: Id): Promise<Result<Raw>> {
-  return mapped(API.recordCourse, { version_type: 2, task_id: taskId, lesson_course_id: courseId }, asRecord);
+  return readCall(API.recordCourse, { version_type: 2, task_id: taskId, lesson_course_id: courseId }, asRecord);
 }
 
 /** A course lesson a teacher pushed to a class. */
 export function fetchClassLesson(id: Id, classNumber: Id): Promise<Result<Raw>> {
-  return mapped(API.recordCourse, { version_type: 1, class_number: classNumber, lesson_course_id: id }, asRecord);
+  return readCall(API.recordCourse, { version_type: 1, class_number: classNumber, lesson_course_id: id }, asRecord);
 }
 
 export function fetchEvaluation(taskId: Id): Promise<Result<Raw>> {
-  return mapped(API.evaluationDetail, { task_id: taskId }, asRecord);
+  return readCall(API.evaluationDetail, { task_id: taskId }, asRecord);
 }
 
 /** The watch-progress report; its reply is not used. */
@@ -55,5 +53,5 @@ export function sendVideoLog(fields: VideoLogFields): Promise<Result<unknown>> {
 
 /** The record of a class lesson. */
 export function fetchCourseRecord(id: Id): Promise<Result<Raw>> {
-  return mapped(API.recordFeedback, { course_id: id }, asRecord);
+  return readCall(API.recordFeedback, { course_id: id }, asRecord);
 }

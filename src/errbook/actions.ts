@@ -1,6 +1,6 @@
 import { API } from '../contract';
 import { isRecord, int, text } from '../core/read';
-import { call, type Result } from '../core/result';
+import { call, mapped, type Result } from '../core/result';
 import type { ShareInfo } from '../core/sceneTypes';
 import {
   identity,
@@ -13,19 +13,14 @@ import {
   type WrongQuestion,
 } from './records';
 
-const map = async <T, U>(pending: Promise<Result<T>>, read: (data: T) => U): Promise<Result<U>> => {
-  const result = await pending;
-  return result.ok ? { ok: true, data: read(result.data) } : result;
-};
-
 export const PAGE_SIZE = 10;
 
 export function fetchSubjects(): Promise<Result<SubjectRow[]>> {
-  return map(call(API.subjectList), readSubjects);
+  return mapped(call(API.subjectList), readSubjects);
 }
 
 export function fetchLores(subject_id: unknown, months: number): Promise<Result<LoreRow[]>> {
-  return map(call(API.loreList, { subject_id: text(subject_id), months }), readLores);
+  return mapped(call(API.loreList, { subject_id: text(subject_id), months }), readLores);
 }
 
 export interface QuestionQuery {
@@ -46,7 +41,7 @@ export interface QuestionPage {
 
 export function fetchQuestionPage(query: QuestionQuery, page: number): Promise<Result<QuestionPage>> {
   const entry = query.index === 0 ? API.testAllList : API.testList;
-  return map(
+  return mapped(
     call(entry, {
       months: query.months,
       lore_id: text(query.lore_id),
@@ -73,12 +68,12 @@ export function setPrint(q: WrongQuestion, is_print: 0 | 1): Promise<Result<unkn
 }
 
 export function fetchPrintCount(): Promise<Result<number>> {
-  return map(call(API.getPrintList), (data) => int(isRecord(data) ? data.test_count : undefined, 0));
+  return mapped(call(API.getPrintList), (data) => int(isRecord(data) ? data.test_count : undefined, 0));
 }
 
 /** The print list's records; anything but a list in the reply stays as it came, for the page to show none. */
 export function fetchPrintList(): Promise<Result<unknown>> {
-  return map(call(API.getPrintList), (data) => (isRecord(data) ? data.test_list : undefined));
+  return mapped(call(API.getPrintList), (data) => (isRecord(data) ? data.test_list : undefined));
 }
 
 type Identified = Pick<WrongQuestion, 'cloud_subject_id' | 'cloud_test_id'>;
@@ -92,7 +87,7 @@ export function deleteFromPrintList(questions: readonly Identified[]): Promise<R
 }
 
 export function makeSheet(questions: readonly Identified[]): Promise<Result<ShareInfo>> {
-  return map(call(API.printWrongTest, { json_data: jsonData(questions) }), (data) => {
+  return mapped(call(API.printWrongTest, { json_data: jsonData(questions) }), (data) => {
     const r = isRecord(data) ? data : {};
     return {
       share_title: text(r.share_title),

@@ -1,12 +1,8 @@
 import { API } from '../contract';
 import { int, recordOf } from '../core/read';
-import { call, type Result } from '../core/result';
+import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
 import { RANK_PAGE_SIZE, readRankRows, type RankRow } from './rankRules';
-
-function mapped<T, U>(result: Result<T>, read: (data: T) => U): Result<U> {
-  return result.ok ? { ok: true, data: read(result.data) } : result;
-}
 
 export interface TaskRankQuery {
   task_id: Id;

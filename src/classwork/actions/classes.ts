@@ -1,10 +1,9 @@
 import { API } from '../../contract';
 import { recordOf, type Raw } from '../../core/read';
-import { call, type Result } from '../../core/result';
+import { call, mapped, type Result } from '../../core/result';
 import { readClassPage, readFoundClass, type ClassEntry, type FoundClass } from '../classEntry';
 import { readTaskList, type TaskRecord } from '../taskRecord';
 import { CLASS_PAGE_SIZE, takeFirstClassPage } from './classPageAhead';
-import { mapped } from './mapped';
 
 export { CLASS_PAGE_SIZE };
 

@@ -1,12 +1,11 @@
 import { API } from '../../contract';
 import { recordOf, type Raw } from '../../core/read';
 import type { RequestEntry } from '../../core/request';
-import { call, type Result } from '../../core/result';
+import { call, mapped, recordResult, type Result } from '../../core/result';
 import { readQuestionDetail, type QuestionDetail } from '../../questions';
 import { readAnswerList, type AnswerList } from '../answering/answerList';
 import { doTaskFields, type SaveInput } from '../answering/saveAnswer';
 import { readReport, type ResultReport } from '../result/report';
-import { mapped, recordResult } from './mapped';
 
 /** The task's figures, merged by the screen over what it holds. */
 export async function loadTaskSummary(task_id: string | number): Promise<Result<Raw>> {
