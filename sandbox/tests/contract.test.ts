@@ -66,9 +66,11 @@ describe('the sandbox and the endpoint catalogue', () => {
   });
   after(() => sandbox.close());
 
-  it('reads routes fastify really answers', () => {
+  it('reads from the route tree the routes fastify answers, and all of them', () => {
     assert.deepEqual(routes.filter((r) => !answers(r.method, r.url)).map(show), []);
-    assert.ok(routes.some((r) => r.method === 'POST' && r.url === '/auth/login'), 'the sign-in route was read');
+    const read = (method: string, url: string) => routes.some((r) => r.method === method && r.url === url);
+    const unread = entries.filter(([, e]) => answers(e.method, `/${e.url}`) && !read(e.method, `/${e.url}`));
+    assert.deepEqual(unread.map(([key]) => key), [], 'every served entry is read from the tree');
   });
 
   it('answers every catalogue entry with its method', () => {
