@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { formatMoment } from '../core/dates';
 import { int, listOf, num, recordOf, text } from '../core/read';
 import type { Id, SceneTarget } from '../core/sceneTypes';
 
@@ -47,11 +46,6 @@ export function readTask(raw: unknown): TaskRecord {
 
 export function readTaskList(raw: unknown): TaskRecord[] {
   return listOf(raw).map(readTask);
-}
-
-/** "MM月DD日 HH:mm" in local time from Unix seconds. */
-export function formatMoment(seconds: number): string {
-  return dayjs.unix(seconds).format('MM月DD日 HH:mm');
 }
 
 export type Tone = 'orange' | 'grey' | 'green';

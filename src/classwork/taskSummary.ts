@@ -1,5 +1,5 @@
 import type { SceneParams, SceneTarget } from '../core/sceneTypes';
-import { formatMoment } from './taskRecord';
+import { formatMoment } from '../core/dates';
 import { int, num, recordOf, text } from '../core/read';
 
 export interface ShareInfo {

@@ -1,6 +1,6 @@
 import { int, isRecord, listOf, num, recordOf, text, type Raw } from '../core/read';
 import type { SceneTarget, ShareInfo } from '../core/sceneTypes';
-import { formatMoment } from './lessonRules';
+import { formatMoment } from '../core/dates';
 
 /** Class pictures by group: 0 to 3 the record categories, 4 the picture teaching plan, 8 photos of wrong answers. */
 export type GroupNumber = 0 | 1 | 2 | 3 | 4 | 8;

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { dayText } from '../core/dates';
 import { int, isRecord, num, text } from '../core/read';
 import type { SceneParams } from '../core/sceneTypes';
 
@@ -72,7 +73,7 @@ export function lessonFirstLine(row: LessonRow, tab: LessonTab): Line {
 
 /** The second line: the tag of a lesson pushed again, then the day it came. */
 export function lessonSecondLine(row: LessonRow): { repushed: boolean; date: string } {
-  return { repushed: row.push_type === 2, date: dayjs.unix(row.create_time).format('MM月DD日') };
+  return { repushed: row.push_type === 2, date: dayText(dayjs.unix(row.create_time)) };
 }
 
 export function lessonTarget(row: LessonRow): SceneParams['courseDetails'] {

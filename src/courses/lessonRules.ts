@@ -1,5 +1,4 @@
-import dayjs from 'dayjs';
-
+import { formatMoment } from '../core/dates';
 import { int, isRecord, listOf, num, recordOf, text, type Raw } from '../core/read';
 import type { Id, SceneTarget } from '../core/sceneTypes';
 import type { Line } from './lessonList';
@@ -46,11 +45,6 @@ export interface Lesson {
 }
 
 const idOf = (value: unknown): Id => (typeof value === 'string' && value !== '' ? value : num(value));
-
-/** "MM月DD日 HH:mm" in local time. */
-export function formatMoment(seconds: number): string {
-  return dayjs.unix(seconds).format('MM月DD日 HH:mm');
-}
 
 function readTask(raw: Raw): LessonTask {
   const accuracy = raw.task_accuracy;

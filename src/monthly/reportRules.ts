@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { monthText } from '../core/dates';
 import { int, isRecord, listOf, num, text } from '../core/read';
 import { calendarColors } from '../core/theme/calendarColors';
 
@@ -12,7 +13,7 @@ const at = (yearMonth: number) => dayjs.unix(Number.isFinite(yearMonth) ? yearMo
 
 /** "YYYY年MM月" */
 export function reportHeading(yearMonth: number): string {
-  return at(yearMonth).format('YYYY年MM月');
+  return monthText(at(yearMonth));
 }
 
 /** "M月", as the greeting names the month. */

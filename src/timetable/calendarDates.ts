@@ -1,5 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { dayKey, dayText, monthText } from '../core/dates';
+
 /** Weekday labels, Sunday first. */
 export const WEEK_TITLES = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
@@ -17,7 +19,7 @@ export interface DayCell {
 
 /** The local calendar day of an instant as "YYYY-MM-DD". */
 export function dateString(at: Date | Dayjs): string {
-  return dayjs(at).format('YYYY-MM-DD');
+  return dayKey(at);
 }
 
 /** Local midnight of a "YYYY-MM-DD" day; null for anything else, impossible days included. */
@@ -90,12 +92,12 @@ export function monthKey(dateStr: string): string {
 
 export function monthTitle(dateStr: string): string {
   const day = parseDay(dateStr);
-  return day ? day.format('YYYY年MM月') : '';
+  return day ? monthText(day) : '';
 }
 
 export function dayTitle(dateStr: string): string {
   const day = parseDay(dateStr);
-  return day ? day.format('MM月DD日') : '';
+  return day ? dayText(day) : '';
 }
 
 /** Row of the grid that holds the day, or -1. */

@@ -1,6 +1,6 @@
-import dayjs from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
+import { fullDayText } from '../../core/dates';
 import { int, text } from '../../core/read';
 import { accountImages } from './images';
 
@@ -37,7 +37,7 @@ function secondsOf(value: unknown): number | null {
 /** A birthday in seconds as a local date, "YYYY年MM月DD日"; empty when it is no time. */
 export function birthdayText(seconds: unknown): string {
   const s = secondsOf(seconds);
-  return s === null ? '' : dayjs(s * 1000).format('YYYY年MM月DD日');
+  return s === null ? '' : fullDayText(new Date(s * 1000));
 }
 
 /** The birthday to start the date picker at; now when there is none. */
