@@ -46,16 +46,15 @@ describe('useRemote', () => {
     for (const c of cases) {
       const { action, answer } = gate<string>();
       const { result } = renderHook(() => useRemote(action, []));
-      expect([c.name, result.current.status, result.current.pending]).toEqual([c.name, 'loading', true]);
+      expect([c.name, result.current.status]).toEqual([c.name, 'loading']);
       await answer(0, c.reply);
-      const { status, data, error, keptAt, pending } = result.current;
-      expect({ name: c.name, status, data, error: error?.message ?? null, keptAt, pending }).toEqual({
+      const { status, data, error, keptAt } = result.current;
+      expect({ name: c.name, status, data, error: error?.message ?? null, keptAt }).toEqual({
         name: c.name,
         status: c.status,
         data: c.data,
         error: c.error,
         keptAt: c.keptAt,
-        pending: false,
       });
     }
   });
@@ -65,9 +64,9 @@ describe('useRemote', () => {
     const { result } = renderHook(() => useRemote(action, []));
     await answer(0, ok('first'));
     act(() => result.current.reload());
-    expect([result.current.status, result.current.data, result.current.pending]).toEqual(['success', 'first', true]);
+    expect([result.current.status, result.current.data]).toEqual(['success', 'first']);
     await answer(1, failed());
-    expect([result.current.status, result.current.data, result.current.pending]).toEqual(['failure', 'first', false]);
+    expect([result.current.status, result.current.data]).toEqual(['failure', 'first']);
     act(() => result.current.reload());
     await answer(2, ok('second'));
     expect([result.current.status, result.current.data, result.current.error]).toEqual(['success', 'second', null]);
@@ -103,7 +102,7 @@ describe('useRemote', () => {
       initialProps: { on: false },
     });
     act(() => result.current.reload());
-    expect([action.mock.calls.length, result.current.pending]).toEqual([0, false]);
+    expect(action).not.toHaveBeenCalled();
     rerender({ on: true });
     await answer(0, ok('now'));
     expect(result.current.data).toBe('now');

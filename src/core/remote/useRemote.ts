@@ -20,8 +20,6 @@ export interface Remote<T> {
   error: RequestError | null;
   /** When the data shown was kept; null for a live reply. */
   keptAt: number | null;
-  /** A load is on its way. */
-  pending: boolean;
   /** Asks again; an answer to an earlier load that comes later is dropped. */
   reload: () => void;
 }
@@ -36,7 +34,6 @@ interface State<T> {
   data: T | undefined;
   error: RequestError | null;
   keptAt: number | null;
-  pending: boolean;
 }
 
 /**
@@ -54,31 +51,31 @@ export function useRemote<T>(
     data: undefined,
     error: null,
     keptAt: null,
-    pending: enabled,
   });
   // the action of the latest render, so a reload asks with what the screen shows now
   const latest = useRef(action);
-  latest.current = action;
+  useEffect(() => {
+    latest.current = action;
+  });
   // number of the newest load; answers of older ones, and of a torn-down screen, are dropped
   const round = useRef(0);
 
   const run = useCallback(() => {
     round.current += 1;
     const mine = round.current;
-    setState((prev) => (prev.pending ? prev : { ...prev, pending: true }));
     void latest.current().then(
       (result) => {
         if (mine !== round.current) return;
         setState((prev) =>
           result.ok
-            ? { status: 'success', data: result.data, error: null, keptAt: result.keptAt ?? null, pending: false }
-            : { ...prev, status: 'failure', error: result.error, pending: false },
+            ? { status: 'success', data: result.data, error: null, keptAt: result.keptAt ?? null }
+            : { ...prev, status: 'failure', error: result.error },
         );
       },
       // actions never reject; one that does anyway ends in the failure placeholder, not a red screen
       (err: unknown) => {
         if (mine !== round.current) return;
-        setState((prev) => ({ ...prev, status: 'failure', error: asError(err), pending: false }));
+        setState((prev) => ({ ...prev, status: 'failure', error: asError(err) }));
       },
     );
   }, []);
