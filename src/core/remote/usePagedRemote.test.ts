@@ -1,0 +1,70 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { RequestError } from '../request';
+import type { Result } from '../result';
+import { usePagedRemote } from './usePagedRemote';
+
+type Page = Result<readonly string[]>;
+
+function pages() {
+  const waiting: ((result: Page) => void)[] = [];
+  const fetchPage = jest.fn((_page: number) => new Promise<Page>((done) => waiting.push(done)));
+  const answer = async (index: number, result: Page) => {
+    await act(async () => {
+      waiting[index](result);
+    });
+  };
+  return { fetchPage, answer };
+}
+
+const rows = (...names: string[]): Page => ({ ok: true, data: names });
+const failed: Page = { ok: false, error: new RequestError('网络请求失败', 'transport') };
+
+function setUp() {
+  const { fetchPage, answer } = pages();
+  const hook = renderHook(() => usePagedRemote(fetchPage, 10));
+  const ask = (page: number) => {
+    const deliver = jest.fn();
+    const abort = jest.fn();
+    hook.result.current.onFetch(page, deliver, abort);
+    return { deliver, abort };
+  };
+  return { hook, ask, answer, fetchPage };
+}
+
+describe('usePagedRemote', () => {
+  it.each([
+    ['page 1 with rows', 1, rows('a'), 'empty', [['a'], 10], false],
+    ['page 1 empty', 1, rows(), 'empty', [[], 10], false],
+    ['page 1 failed', 1, failed, 'failure', null, true],
+    ['page 2 failed leaves the status of page 1', 2, failed, '', null, true],
+    ['page 2 with rows', 2, rows('b'), '', [['b'], 10], false],
+  ] as const)('%s', async (_name, page, reply, status, delivered, aborted) => {
+    const { hook, ask, answer, fetchPage } = setUp();
+    const { deliver, abort } = ask(page);
+    expect(fetchPage).toHaveBeenCalledWith(page);
+    await answer(0, reply);
+    expect(hook.result.current.status).toBe(status);
+    expect(deliver.mock.calls).toEqual(delivered ? [delivered] : []);
+    expect(abort).toHaveBeenCalledTimes(aborted ? 1 : 0);
+  });
+
+  it('takes the status of the newest page 1 when two cross, and counts the ones out', async () => {
+    const { hook, ask, answer } = setUp();
+    ask(1);
+    ask(1);
+    expect(hook.result.current.firstPageOut()).toBe(true);
+    await answer(1, failed);
+    await answer(0, rows('old'));
+    expect(hook.result.current.status).toBe('failure');
+    expect(hook.result.current.firstPageOut()).toBe(false);
+  });
+
+  it('delivers nothing once the screen is gone', async () => {
+    const { hook, ask, answer } = setUp();
+    const { deliver, abort } = ask(1);
+    hook.unmount();
+    await answer(0, rows('late'));
+    expect([deliver.mock.calls.length, abort.mock.calls.length]).toEqual([0, 0]);
+  });
+});

@@ -1,0 +1,65 @@
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+
+import type { DeliverPage, PagedListHandle } from '../pagedList';
+import type { Result } from '../result';
+import { useAlive } from './useAlive';
+
+/** What a paged screen's placeholder shows: '' until page 1 has answered, so no empty view flashes. */
+export type PagedStatus = '' | 'empty' | 'failure';
+
+export interface PagedRemote<T> {
+  /** For the PagedList's ref. */
+  list: RefObject<PagedListHandle<T> | null>;
+  /** For the PagedList's onFetch. */
+  onFetch: (page: number, deliver: DeliverPage<T>, abort: () => void) => void;
+  status: PagedStatus;
+  /** Asks page 1 again (the placeholder's reload). */
+  reload: () => void;
+  /** A page 1 is on its way. */
+  firstPageOut: () => boolean;
+}
+
+/**
+ * The skeleton of a list screen over a paged action: the list keeps its own paging, this keeps the
+ * placeholder's status from the newest page 1 and drops answers that come after the screen is gone.
+ */
+export function usePagedRemote<T>(
+  fetchPage: (page: number) => Promise<Result<readonly T[]>>,
+  pageSize: number,
+  initial: PagedStatus = '',
+): PagedRemote<T> {
+  const alive = useAlive();
+  const list = useRef<PagedListHandle<T> | null>(null);
+  const [status, setStatus] = useState<PagedStatus>(initial);
+  // page-1 fetches asked for and not answered yet, and the number of the newest
+  const firstOut = useRef(0);
+  const firstRound = useRef(0);
+  // the fetch of the latest render: the list asks with what the screen shows now
+  const latest = useRef(fetchPage);
+  useEffect(() => {
+    latest.current = fetchPage;
+  });
+
+  const onFetch = useCallback(
+    (page: number, deliver: DeliverPage<T>, abort: () => void) => {
+      const first = page === 1;
+      if (first) {
+        firstOut.current += 1;
+        firstRound.current += 1;
+      }
+      const round = firstRound.current;
+      void latest.current(page).then((result) => {
+        if (first) firstOut.current -= 1;
+        if (!alive.current) return;
+        if (first && round === firstRound.current) setStatus(result.ok ? 'empty' : 'failure');
+        if (result.ok) deliver(result.data, pageSize);
+        else abort();
+      });
+    },
+    [alive, pageSize],
+  );
+
+  const reload = useCallback(() => list.current?.refresh(), []);
+  const firstPageOut = useCallback(() => firstOut.current > 0, []);
+  return { list, onFetch, status, reload, firstPageOut };
+}
