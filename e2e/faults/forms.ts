@@ -548,10 +548,13 @@ const switches: FormRun = async (road) => {
         before = await label();
         await list().getByTestId(testID).click();
       },
-      done: async () => (await label()) !== before,
+      done: async () => {
+        const now = await label();
+        return now !== '' && now !== before;
+      },
       lost: async () => ((await label()) === before ? [] : [`${testID} changed by a failure`]),
     };
-    while (!(await road.attempt(press, rng.int(2)))) await openItemList(road);
+    while (!(await road.attempt(press, 1 + rng.int(2)))) await openItemList(road);
   }
   // the rows and the floating count against what the server holds
   const held = await bookRows(road);

@@ -22,6 +22,7 @@ export interface SoakOptions {
 export interface Soak {
   minutes: number;
   steps: number;
+  requests: number;
   faults: number;
   pageErrors: number;
   deadEnds: number;
@@ -37,7 +38,7 @@ export interface Soak {
 export function soakLine(s: Soak): string {
   const ratio = s.heapEarly > 0 ? (s.heapLate / s.heapEarly).toFixed(2) : '-';
   return (
-    `soak ${s.minutes} min: steps ${s.steps}, faults ${s.faults}, page errors ${s.pageErrors}, dead ends ${s.deadEnds}, ` +
+    `soak ${s.minutes} min: steps ${s.steps}, requests ${s.requests}, faulted ${s.faults}, page errors ${s.pageErrors}, dead ends ${s.deadEnds}, ` +
     `screens ${s.screens}, heap ${s.heapEarly.toFixed(1)} MB at minute ${s.earlyMinute} and ${s.heapLate.toFixed(1)} MB at minute ${s.minutes} (ratio ${ratio}, goal ≤ 1.1)`
   );
 }
@@ -91,6 +92,13 @@ async function shownTappables(page: Page): Promise<Locator[]> {
   return out;
 }
 
+/** A screen with nothing behind it in the app: the tabs or the sign-in screen. */
+async function atRoot(page: Page): Promise<boolean> {
+  const tabs = await isShown(page.locator('[data-testid^="tab-"]').locator('visible=true'));
+  const back = await isShown(page.getByRole('button', { name: /返回|back/i }).locator('visible=true'));
+  return (tabs && !back) || (await isShown(shown(page, 'login-screen')));
+}
+
 /** A way back on the screen: the tab bar, a back button, or a dialog's own buttons. */
 async function wayBack(page: Page): Promise<boolean> {
   if (await isShown(page.locator('[data-testid^="tab-"]').locator('visible=true'))) return true;
@@ -105,13 +113,16 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
   const share = opts.faultShare ?? 0.05;
   await new Switches(api, opts.sandboxURL).reset();
   const context = await browser.newContext({ baseURL: opts.baseURL, viewport: { width: 375, height: 812 } });
-  // links the app opens in a new tab are closed: the walk stays on the app
-  context.on('page', (p) => void p.close().catch(() => {}));
   const page = await context.newPage();
+  // links the app opens in a new tab are closed: the walk stays on the app
+  context.on('page', (p) => {
+    if (p !== page) void p.close().catch(() => {});
+  });
   page.setDefaultTimeout(5000);
   const result: Soak = {
     minutes: opts.minutes,
     steps: 0,
+    requests: 0,
     faults: 0,
     pageErrors: 0,
     deadEnds: 0,
@@ -129,6 +140,7 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
   await page.route(
     (url) => url.origin === sandboxOrigin,
     async (route: Route) => {
+      result.requests += 1;
       if (!rng.chance(share)) return route.continue();
       result.faults += 1;
       const kind = rng.int(10);
@@ -166,7 +178,8 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
         result.heapEarly = await heapMB(page);
         log(`soak: heap ${result.heapEarly.toFixed(1)} MB at minute ${((Date.now() - started) / 60_000).toFixed(1)}`);
       }
-      const name = await screenName(page);
+      // a day's or a lesson's own title names the same screen: digits are left out
+      const name = (await screenName(page)).replace(/\d+/g, '#');
       seen.add(name);
       if (await isShown(shown(page, 'login-screen'))) {
         // the session ended (or a tap signed out): mostly the pupil signs in again
@@ -193,7 +206,14 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
       stuckSince = 0;
       const draw = rng.next();
       if (draw < 0.1) {
-        await page.goBack({ timeout: 5000 }).catch(() => {});
+        // at a root screen the back key would leave the app, as it does on a phone: not here
+        if (!(await atRoot(page))) {
+          await page.goBack({ timeout: 5000 }).catch(() => {});
+          if (!page.url().startsWith(opts.baseURL)) {
+            result.notes.push(`the back key left the app from ${name}`);
+            await page.goForward().catch(() => {});
+          }
+        }
       } else if (draw < 0.25) {
         const tabs = page.locator('[data-testid^="tab-"]').locator('visible=true');
         const n = await tabs.count();
