@@ -1,7 +1,8 @@
-import { palette } from './colors';
+import { palette, type Palette } from './colors';
 
 // The timetable and the monthly report.
-export const calendarColors = {
+/** Over a palette. */
+export const calendarColorsOf = (palette: Palette) => ({
   /** Background of the selected day. */
   daySelected: '#dff7ee',
   /** The number of today. */
@@ -17,17 +18,19 @@ export const calendarColors = {
   /** Subject blocks of the monthly report, by position. */
   subjectBlue: palette.blue,
   subjectOrange: palette.orange,
-  subjectViolet: '#9a78f0',
+  subjectViolet: palette.violet,
   /** The three steps of the report card. */
   stepOne: palette.blue,
   stepTwo: palette.orange,
-  stepThree: '#9a78f0',
+  stepThree: palette.violet,
   /** Times mastered, in the assessment row. */
   mastered: palette.green,
   /** Rating circles: the empty ones, and the filled ones from the first (yellow) to the fifth (orange-red). */
   ratingOff: palette.grey170,
-  ratingShades: ['#ffd54a', '#ffbb3f', '#ffa035', '#ff822d', '#ff5d26'],
+  ratingShades: ['#ffd54a', '#ffbb3f', '#ffa035', '#ff822d', '#ff5d26'] as const,
   /** Column heads of the report tables. */
   tableHead: '#eef9f5',
   tableLine: palette.grey100,
-} as const;
+});
+
+export const calendarColors = calendarColorsOf(palette);

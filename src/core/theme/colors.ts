@@ -1,43 +1,16 @@
-// The palette once, named by colour; screens use the semantic names below it.
-// Values keep the spelling the screens had, so styles and generated page text stay byte for byte the same.
-export const palette = {
-  white: '#fff',
-  black: '#000',
-  mint: '#42e695',
-  teal: '#3bb2b8',
-  jade: '#3ec9a8',
-  green: '#41dc9c',
-  blue: '#4791ff',
-  orange: '#ff9a3c',
-  apricot: '#ff9c53',
-  peach: '#ffb36b',
-  amber: '#ffa64d',
-  coral: '#ff796b',
-  red: '#ff5b5b',
-  /** Greys, darkest first. */
-  ink: '#333',
-  grey700: '#555',
-  graphite: '#585858',
-  grey600: '#666',
-  slate: '#666c75',
-  grey500: '#8f8f94',
-  grey400: '#999',
-  grey350: '#a6abb1',
-  grey300: '#bbb',
-  grey250: '#c2c6cc',
-  grey200: '#d9d9d9',
-  grey190: '#ddd',
-  grey170: '#e3e3e3',
-  grey150: '#e5e5e5',
-  grey100: '#eee',
-  grey50: '#f5f5f5',
-  snow: '#f7f8fa',
-  steel: '#446984',
-  sun: '#ffe45c',
-  cream: '#fff5eb',
-} as const;
+import { moreContrastAtLoad } from '../../platform/systemContrast';
+import { moreContrast } from './moreContrast';
+import { defaultPalette, type PaletteName } from './defaultPalette';
 
-export const colors = {
+export { defaultPalette, type PaletteName };
+
+export type Palette = Record<PaletteName, string>;
+
+// Chosen once, before any style is made from it: a phone's answer comes later (see ./variant).
+export const palette: Palette = { ...defaultPalette, ...(moreContrastAtLoad() ? moreContrast : {}) };
+
+/** What each colour is for, over a palette. */
+export const semanticColors = (palette: Palette) => ({
   /** Cards, sheets, dialogs and white pages. */
   background: palette.white,
   /** The grey behind lists and scenes. */
@@ -114,6 +87,8 @@ export const colors = {
   noticeBand: palette.cream,
   /** Over a photo whose upload failed. */
   failedVeil: 'rgba(255,91,91,0.72)',
-} as const;
+});
+
+export const colors = semanticColors(palette);
 
 export type ColorName = keyof typeof colors;

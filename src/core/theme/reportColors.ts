@@ -1,4 +1,4 @@
-import { palette } from './colors';
+import { palette, type Palette } from './colors';
 
 // The ranking and report screens: the four steps of the level scale, the rank discs and the charts.
 const levels = {
@@ -8,7 +8,8 @@ const levels = {
   best: '#2fbf71',
 } as const;
 
-export const reportColors = {
+/** Over a palette. */
+export const reportColorsOf = (palette: Palette) => ({
   /** Level scale, worst first; also the knowledge-point bars. */
   levelPoor: levels.poor,
   levelFair: levels.fair,
@@ -31,15 +32,19 @@ export const reportColors = {
   gaugeFill: 'rgba(255,255,255,0.35)',
   /** The header band of the reports. */
   reportBand: palette.teal,
-  reportBandDeep: '#2e8fa6',
+  reportBandDeep: palette.lagoon,
   /** The plain blue header of the assessment report. */
-  evaluationBlue: '#3d8bfd',
-} as const;
+  evaluationBlue: palette.azure,
+});
+
+export const reportColors = reportColorsOf(palette);
 
 /** Left to right. */
-export const reportGradients = {
+export const reportGradientsOf = (palette: Palette) => ({
   /** The knowledge-point score bar: orange through yellow and light green to green. */
-  scoreBar: [levels.poor, levels.fair, levels.good, levels.best],
-  band: [palette.mint, palette.teal],
-  evaluationHeader: ['#3d8bfd', '#3d8bfd'],
-} as const;
+  scoreBar: [levels.poor, levels.fair, levels.good, levels.best] as const,
+  band: [palette.mint, palette.teal] as const,
+  evaluationHeader: [palette.azure, palette.azure] as const,
+});
+
+export const reportGradients = reportGradientsOf(palette);

@@ -1,0 +1,43 @@
+// The palette once, named by colour; screens use the semantic names below it.
+// Values keep the spelling the screens had, so styles and generated page text stay byte for byte the same.
+export const defaultPalette = {
+  white: '#fff',
+  black: '#000',
+  mint: '#42e695',
+  teal: '#3bb2b8',
+  jade: '#3ec9a8',
+  green: '#41dc9c',
+  blue: '#4791ff',
+  orange: '#ff9a3c',
+  apricot: '#ff9c53',
+  peach: '#ffb36b',
+  amber: '#ffa64d',
+  coral: '#ff796b',
+  red: '#ff5b5b',
+  /** Greys, darkest first. */
+  ink: '#333',
+  grey700: '#555',
+  graphite: '#585858',
+  grey600: '#666',
+  slate: '#666c75',
+  grey500: '#8f8f94',
+  grey400: '#999',
+  grey350: '#a6abb1',
+  grey300: '#bbb',
+  grey250: '#c2c6cc',
+  grey200: '#d9d9d9',
+  grey190: '#ddd',
+  grey170: '#e3e3e3',
+  grey150: '#e5e5e5',
+  grey100: '#eee',
+  grey50: '#f5f5f5',
+  snow: '#f7f8fa',
+  steel: '#446984',
+  sun: '#ffe45c',
+  cream: '#fff5eb',
+  violet: '#9a78f0',
+  lagoon: '#2e8fa6',
+  azure: '#3d8bfd',
+} as const;
+
+export type PaletteName = keyof typeof defaultPalette;
