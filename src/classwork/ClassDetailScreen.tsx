@@ -5,7 +5,7 @@ import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchClassHead, fetchClassTasks } from './actions';
 import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
@@ -178,23 +178,29 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 40, backgroundColor: colors.onAccentLine },
   big: { fontSize: fontSize.display + 4, fontWeight: 'bold', color: colors.onAccent },
   headLink: { marginTop: 6, fontSize: fontSize.small, color: colors.onAccent },
-  content: { flexGrow: 1, paddingBottom: 16 },
-  caption: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 8, fontSize: fontSize.small, color: colors.textMid },
+  content: { flexGrow: 1, paddingBottom: space.edge },
+  caption: {
+    paddingHorizontal: space.edge,
+    paddingTop: 14,
+    paddingBottom: space.compact,
+    fontSize: fontSize.small,
+    color: colors.textMid,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 64,
-    paddingRight: 16,
+    minHeight: rowHeight.double,
+    paddingRight: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },
   accent: { width: 3, alignSelf: 'stretch', marginRight: 13 },
-  left: { flex: 1, paddingVertical: 12 },
+  left: { flex: 1, paddingVertical: space.medium },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
   tag: {
     marginRight: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
     borderWidth: 1,
     borderRadius: 3,
     fontSize: fontSize.tiny,

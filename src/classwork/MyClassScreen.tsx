@@ -6,7 +6,7 @@ import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { CLASS_PAGE_SIZE, fetchClassPage } from './actions';
 import { classCardLine, classCardOpens, cornerMark, type ClassEntry, type CornerMark } from './classEntry';
@@ -162,7 +162,7 @@ function TaskRow({ task }: { task: TaskRecord }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { flexGrow: 1, paddingVertical: 10 },
+  content: { flexGrow: 1, paddingVertical: space.gap },
   card: {
     marginHorizontal: 12,
     marginBottom: 10,
@@ -170,7 +170,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
     overflow: 'hidden',
   },
-  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.edge, paddingVertical: 14 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   bandText: { flex: 1, marginLeft: 12 },
   className: { fontSize: fontSize.large, color: colors.text, fontWeight: 'bold' },
@@ -181,8 +181,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    height: 44,
+    paddingHorizontal: space.edge,
+    height: rowHeight.bar,
     borderTopWidth: px2dp(1),
     borderTopColor: colors.line,
   },

@@ -92,8 +92,15 @@ describe('what each action sends and reads', () => {
       'student/task/class_task_head',
       'GET',
       { page: '1', class_number: '5010001' },
-      { synthesis_level: 'A' },
-      (data: unknown) => expect(data).toEqual({ synthesis_level: 'A' }),
+      { synthesis_level: 'A', student_index: '3', class_student_count: 40 },
+      (data: unknown) =>
+        expect(data).toEqual({
+          class_name: '',
+          class_number: '',
+          synthesis_level: 'A',
+          student_index: 3,
+          class_student_count: 40,
+        }),
     ],
     [
       'fetchClassTasks',

@@ -1,7 +1,15 @@
 import { API } from '../../contract';
-import { recordOf, type Raw } from '../../core/read';
+import { recordOf } from '../../core/read';
 import { call, mapped, type Result } from '../../core/result';
-import { readClassPage, readFoundClass, type ClassEntry, type FoundClass } from '../classEntry';
+import {
+  EMPTY_HEAD,
+  mergeClassHead,
+  readClassPage,
+  readFoundClass,
+  type ClassEntry,
+  type ClassHead,
+  type FoundClass,
+} from '../classEntry';
 import { readTaskList, type TaskRecord } from '../taskRecord';
 import { CLASS_PAGE_SIZE, takeFirstClassPage } from './classPageAhead';
 
@@ -27,9 +35,9 @@ export async function quitClass(class_number: string): Promise<Result<void>> {
   return mapped(await call(API.quitClass, { class_number }), () => undefined);
 }
 
-/** The class header: level and place in the class, merged by the screen over its defaults. */
-export async function fetchClassHead(class_number: string): Promise<Result<Raw>> {
-  return mapped(await call(API.classDetailHead, { page: 1, class_number }), recordOf);
+/** The class header: level and place in the class; fields the reply lacks keep their defaults. */
+export async function fetchClassHead(class_number: string): Promise<Result<ClassHead>> {
+  return mapped(await call(API.classDetailHead, { page: 1, class_number }), (data) => mergeClassHead(EMPTY_HEAD, data));
 }
 
 /** One page of a class's tasks; the server decides the page size. */
