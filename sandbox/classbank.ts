@@ -1,4 +1,4 @@
-import type { SeedQuestion } from './questionbank';
+import type { SeedQuestion } from './seedTypes';
 
 // The questions of the class tasks that were handed in before the seed: four single choices of
 // 15 points, a multiple choice of 10 and a written answer of 30, each with a worked analysis. The

@@ -1,7 +1,7 @@
 import type { Db } from './db';
 import { chinaMidnight, nowSeconds } from './clock';
 import { LESSON_SETS, drillSet, single } from './lessonbank';
-import type { SeedQuestion, SeedSet } from './questionbank';
+import type { SeedQuestion, SeedSet } from './seedTypes';
 
 // The video-course series (subjects, lessons with their videos and practice sets), the class
 // lesson records with their pictures, feedback and teacher's plans, and the assessments.

@@ -1,4 +1,4 @@
-import type { SeedQuestion, SeedSet } from './questionbank';
+import type { SeedQuestion, SeedSet } from './seedTypes';
 
 // Older work of the demo pupil, handed in and marked months ago, whose wrong answers fill the
 // error book across subjects, chapters and time ranges. Only types come from the question

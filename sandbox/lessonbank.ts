@@ -1,4 +1,4 @@
-import type { SeedQuestion } from './questionbank';
+import type { SeedQuestion } from './seedTypes';
 
 // The practice sets of the video lessons: four single choices and one multiple choice (or a
 // written answer) of 20 points each, every one with a worked analysis, so a handed-in practice

@@ -1,4 +1,4 @@
-import type { SeedQuestion, SeedSet } from './questionbank';
+import type { SeedQuestion, SeedSet } from './seedTypes';
 
 // Questions of the other seeded tasks a pupil can still answer, so that no answering screen
 // opens empty, and the saved work of the records that are marked started.

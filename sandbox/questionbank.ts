@@ -3,6 +3,7 @@ import { CLASS_SETS } from './classbank';
 import { nowMs } from './clock';
 import { COURSE_PRACTICE_SETS, LESSON_PRACTICES } from './courses';
 import type { Db } from './db';
+import type { SeedQuestion, SeedSet } from './seedTypes';
 import { ARCHIVE_SETS, ARCHIVE_TASKS, answerPhoto } from './errbookbank';
 import { PRACTICE_SETS, STARTED_WORK } from './practice';
 
@@ -19,30 +20,8 @@ export const subQuestionId = (taskId: number, testNumber: number, position: numb
 export const QUESTION_PICTURE = '/static/question-fraction.png';
 export const ANSWER_PHOTO = '/static/answer-sheet.png';
 export { answerPhoto };
+export type { SeedQuestion, SeedSet, SeedSub } from './seedTypes';
 export const VOICE_CLIP = { url: '/static/voice-comment.wav', time: 2 } as const;
-
-export interface SeedSub {
-  topic: string;
-  options: readonly string[];
-  answer: string;
-  solution?: string;
-}
-
-export interface SeedQuestion {
-  type: number;
-  topic: string;
-  options?: readonly string[];
-  /** Correct letters of a choice question, comma-joined in A to F order. */
-  correct?: string;
-  /** Reference answer HTML of written work. */
-  reference?: string;
-  solution?: string;
-  difficulty: number;
-  points: number;
-  subs?: readonly SeedSub[];
-  /** Has a spoken explanation (voice type 2) for every pupil. */
-  explained?: boolean;
-}
 
 const p = (text: string) => `<p>${text}</p>`;
 
@@ -318,12 +297,6 @@ const BENCHMARK: readonly SeedQuestion[] = Array.from({ length: 50 }, (_, i) => 
     ),
   };
 });
-
-export interface SeedSet {
-  taskId: number;
-  subject: number;
-  questions: readonly SeedQuestion[];
-}
 
 const SETS: readonly SeedSet[] = [
   { taskId: QUESTION_TASKS.homework, subject: MATHS, questions: HOMEWORK },
