@@ -289,13 +289,8 @@ async function profileSteps(road: FormRoad, screen: string, reopen: () => Promis
       await chooseFile(page, () => shownButton(page, '从相册选择').click(), AVATAR);
     },
     done: async () => (await avatarShown(page)).includes('/uploads/'),
-    lost: async () => {
-      const held = (await userRecord(road)).img_url;
-      const now = await avatarShown(page);
-      return now === picture && !held.includes('/uploads/')
-        ? []
-        : ['the picture (shown ' + now + ', held ' + held + ')'];
-    },
+    // a time-out may have saved it behind the screen; the screen must still show the old one
+    lost: async () => ((await avatarShown(page)) === picture ? [] : ['the picture']),
   };
   while (!(await road.attempt(avatarPress, 1 + rng.int(2)))) await reopen();
 
@@ -363,19 +358,21 @@ const completion: FormRun = async (road) => {
   await road.signIn(SECOND_ACCOUNT);
   await shown(page, 'renovate-screen').waitFor();
   await profileSteps(road, 'renovate', reopen);
+  let gradeBefore = '';
   const gradePress: Press = {
     what: 'renovate grade',
     paths: [P.modifyInfo],
     action: P.modifyInfo,
     kinds: ['5xx', 'malformed', 'timeout', 'signout', 'offline'],
     press: async () => {
+      gradeBefore = await textOf(shown(page, 'profile-grade'));
       await shown(page, 'profile-grade').click();
       await shownText(page, '请选择年级').waitFor();
       await shownText(page, '确认').click();
     },
     done: async () =>
       (await userRecord(road)).grade_id !== 0 && (await textOf(shown(page, 'profile-grade'))).includes('年级'),
-    lost: async () => ((await userRecord(road)).grade_id === 0 ? [] : ['the grade row']),
+    lost: async () => ((await textOf(shown(page, 'profile-grade'))) === gradeBefore ? [] : ['the grade row']),
   };
   while (!(await road.attempt(gradePress, 1))) await reopen();
   await shownText(page, '完成').click();
