@@ -1,4 +1,4 @@
-import { Root } from './src/app/Root';
+import { Root } from './src/root/Root';
 
 export default function App() {
   return <Root />;

@@ -2,10 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Arrows run one way: app → features → questions/core → platform. Features never import each other.
+// Arrows run one way: root → features → questions/core → platform. Features never import each other.
 const FEATURES = ['account', 'classwork', 'reports', 'courses', 'errbook', 'timetable', 'monthly', 'share'];
 const everythingBut = (...keep) =>
-  ['app', 'core', 'questions', 'testing', ...FEATURES].filter((f) => !keep.includes(f)).map((f) => `./src/${f}`);
+  ['root', 'core', 'questions', 'testing', ...FEATURES].filter((f) => !keep.includes(f)).map((f) => `./src/${f}`);
 // Colours come from src/core/theme; a hex or rgb() colour anywhere else fails.
 const COLOUR_LITERAL = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const themeOnly = 'a colour comes from src/core/theme (colors, palette, gradients); add a name there';

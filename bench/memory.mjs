@@ -12,7 +12,7 @@ import { figure, heapAfterGc, mib, onScreens, signIn, summary } from './summary.
 const CLASS = '5010002';
 
 // every key of the scene table, read from its source so a new scene is walked too
-const table = readFileSync(join(root, 'src/app/scenes.tsx'), 'utf8');
+const table = readFileSync(join(root, 'src/root/scenes.tsx'), 'utf8');
 const KEYS = [...table.matchAll(/\b(?:tab|screen|sign|modal|def)\('(\w+)'/g)].map((m) => m[1]);
 
 /** Parameters that point at the demo data; a scene reads only its own. */
