@@ -1,23 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { currentScene, open } from '../core/navigation';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
+import { useAlive, useRemote } from '../core/remote';
 import { BottomGradientButton } from '../core/widgets';
 import { loadTaskSummary, startTask } from './actions';
 import { InfoRows } from './InfoRows';
-import {
-  EMPTY_SUMMARY,
-  START_DELAY_MS,
-  answeringTarget,
-  mergeSummary,
-  printTarget,
-  summaryRows,
-  type TaskSummary,
-} from './taskSummary';
-import { useAlive } from './useAlive';
+import { EMPTY_SUMMARY, START_DELAY_MS, answeringTarget, printTarget, summaryRows } from './taskSummary';
 
 export const PRINT_HINT = '不方便用手机，可以把作业打印出来 ';
 export const HINT_FADE_MS = 500;
@@ -28,20 +20,11 @@ type StartPhase = 'idle' | 'starting' | 'opened';
 
 export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const alive = useAlive();
-  const [summary, setSummary] = useState<TaskSummary>(EMPTY_SUMMARY);
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const phase = useRef<StartPhase>('idle');
   const { id } = params;
-
-  const load = useCallback(() => {
-    void loadTaskSummary(id ?? '').then((result) => {
-      if (alive.current && result.ok) setSummary((prev) => mergeSummary(prev, result.data));
-    });
-  }, [alive, id]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  // a failed load keeps what was shown
+  const { data: summary = EMPTY_SUMMARY, reload } = useRemote(() => loadTaskSummary(id ?? ''), [id]);
 
   useEffect(
     () => () => {
@@ -58,7 +41,7 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
     phase.current = 'idle';
     // without the summary there is nothing to start yet: try to get it again
     if (summary.task_name === '') {
-      load();
+      reload();
       return;
     }
     phase.current = 'starting';
@@ -140,6 +123,6 @@ const styles = StyleSheet.create({
     borderRightColor: 'transparent',
     borderBottomColor: BUBBLE,
   },
-  bubble: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 6, backgroundColor: BUBBLE },
+  bubble: { paddingHorizontal: space.gap, paddingVertical: space.compact, borderRadius: 6, backgroundColor: BUBBLE },
   hintText: { fontSize: fontSize.small, color: colors.onAccent },
 });

@@ -126,8 +126,14 @@ describe('what each action sends and reads', () => {
       'student/task',
       'GET',
       { task_id: '31' },
-      { task_name: '分数' },
-      (data: unknown) => expect(data).toEqual({ task_name: '分数' }),
+      { task_name: '分数', answer_count: '12', pdf_url: 'https://x/p.pdf' },
+      (data: unknown) =>
+        expect(data).toMatchObject({
+          task_name: '分数',
+          answer_count: 12,
+          user_count: 0,
+          share: { pdf_url: 'https://x/p.pdf', share_title: '' },
+        }),
     ],
     [
       'startTask',

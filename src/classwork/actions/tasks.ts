@@ -1,15 +1,15 @@
 import { API } from '../../contract';
-import { recordOf, type Raw } from '../../core/read';
 import type { RequestEntry } from '../../core/request';
 import { call, mapped, recordResult, type Result } from '../../core/result';
 import { readQuestionDetail, type QuestionDetail } from '../../questions';
 import { readAnswerList, type AnswerList } from '../answering/answerList';
 import { doTaskFields, type SaveInput } from '../answering/saveAnswer';
 import { readReport, type ResultReport } from '../result/report';
+import { EMPTY_SUMMARY, mergeSummary, type TaskSummary } from '../taskSummary';
 
-/** The task's figures, merged by the screen over what it holds. */
-export async function loadTaskSummary(task_id: string | number): Promise<Result<Raw>> {
-  return mapped(await call(API.studentTask, { task_id }), recordOf);
+/** The task's figures; fields the reply lacks keep their defaults. */
+export async function loadTaskSummary(task_id: string | number): Promise<Result<TaskSummary>> {
+  return mapped(await call(API.studentTask, { task_id }), (data) => mergeSummary(EMPTY_SUMMARY, data));
 }
 
 /** Marks the task started; the reply is not read. */
