@@ -1,23 +1,21 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
+import { useRemote } from '../../core/remote';
 import { StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
 import type { QuestionEntry } from '../forms/types';
 import { int, text } from '../../core/read';
 import { loadResultReport } from '../actions';
-import { useAlive } from '../useAlive';
-import { EMPTY_REPORT, printTarget, rankTargets, scoreText, type ResultReport } from './report';
+import { EMPTY_REPORT, printTarget, rankTargets, scoreText } from './report';
 
 export type ResultParams = SceneParams['answered'];
-
-type LoadStatus = 'empty' | 'success' | 'failure';
 
 function Figure({ value, unit, caption, testID }: { value: string; unit?: string; caption: string; testID: string }) {
   return (
@@ -32,27 +30,12 @@ function Figure({ value, unit, caption, testID }: { value: string; unit?: string
 }
 
 export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
-  const alive = useAlive();
   const insets = useSafeAreaInsets();
   const id = params.id ?? '';
-  const [report, setReport] = useState<ResultReport>(EMPTY_REPORT);
-  const [status, setStatus] = useState<LoadStatus>('empty');
-
-  const load = useCallback(() => {
-    void loadResultReport(id).then((result) => {
-      if (!alive.current) return;
-      if (!result.ok) {
-        setStatus('failure');
-        return;
-      }
-      setReport(result.data);
-      setStatus(result.data.test_list.length > 0 ? 'success' : 'empty');
-    });
-  }, [alive, id]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  const loaded = useRemote(() => loadResultReport(id), [id]);
+  const report = loaded.data ?? EMPTY_REPORT;
+  // the empty view stands while the report loads
+  const status = loaded.status === 'failure' ? 'failure' : report.test_list.length > 0 ? 'success' : 'empty';
 
   const groups = useMemo(() => groupEntries(report.test_list), [report.test_list]);
 
@@ -85,7 +68,7 @@ export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
           />
         </View>
         <QuestionGrid groups={groups} mode="review" onPress={review} testIDPrefix="result-q" />
-        <StatusPlaceholder status={status} message="没有试题信息" ratio={0.2} error={load} />
+        <StatusPlaceholder status={status} message="没有试题信息" ratio={0.2} error={loaded.reload} />
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom }}>
         <MarkingLegend />
@@ -97,7 +80,7 @@ export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  band: { flexDirection: 'row', paddingVertical: 20, backgroundColor: colors.accent },
+  band: { flexDirection: 'row', paddingVertical: space.wide, backgroundColor: colors.accent },
   figure: { flex: 1, alignItems: 'center' },
   value: { fontSize: fontSize.display, fontWeight: 'bold', color: colors.onAccent },
   unit: { fontSize: fontSize.caption, fontWeight: 'normal' },
