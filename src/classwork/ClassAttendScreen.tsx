@@ -5,14 +5,14 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Toast } from '../core/feedback/toast';
 import { open, pop } from '../core/navigation';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
+import { useAlive } from '../core/remote';
 import { Touchable, images } from '../core/widgets';
 import { joinClass, searchClass } from './actions';
 import { APPLIED_TEXT, NO_CLASS, afterJoin, foundClassLine, joinStep, type FoundClass } from './classEntry';
 import { CLASS_NUMBER_MAX_LENGTH, classNumberProblem } from './classNumber';
 import { TONE_COLORS } from './colors';
 import { classImages } from './images';
-import { useAlive } from './useAlive';
 
 export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
   const alive = useAlive();
@@ -111,8 +111,14 @@ export function ClassAttendScreen(_props: SceneProps<'classAttend'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
-  searchRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 18, paddingRight: 4 },
+  page: { flex: 1, paddingHorizontal: space.wide, paddingTop: space.wide },
+  searchRow: {
+    height: rowHeight.bar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 18,
+    paddingRight: space.tiny,
+  },
   input: {
     position: 'relative',
     zIndex: 1,
@@ -130,7 +136,7 @@ const styles = StyleSheet.create({
     marginTop: 20,
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 16,
+    padding: space.edge,
     borderRadius: 8,
     backgroundColor: colors.background,
   },

@@ -1,28 +1,21 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
+import { useAlive, useRemote } from '../core/remote';
 import { BottomGradientButton } from '../core/widgets';
 import { quitClass, searchClass } from './actions';
 import { leaveProblem, type FoundClass } from './classEntry';
 import { InfoRows } from './InfoRows';
 import { text } from '../core/read';
-import { useAlive } from './useAlive';
 
 export type ClassSettingParams = SceneParams['classSetting'];
 
 export function ClassSettingScreen({ params }: SceneProps<'classSetting'>) {
   const alive = useAlive();
   const paramNumber = text(params.class_number);
-  const [found, setFound] = useState<FoundClass | null>(null);
-
-  useEffect(() => {
-    void searchClass(paramNumber).then((result) => {
-      if (alive.current && result.ok) setFound(result.data);
-    });
-  }, [alive, paramNumber]);
+  const found: FoundClass | null = useRemote(() => searchClass(paramNumber), [paramNumber]).data ?? null;
 
   // the number shown is the one that is left: the reply's, the opener's until then
   const classNumber = found?.class_number || paramNumber;
