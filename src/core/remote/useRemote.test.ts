@@ -74,14 +74,17 @@ describe('useRemote', () => {
 
   it('takes only the newest load when answers cross', async () => {
     const { action, answer } = gate<string>();
-    const { result, rerender } = renderHook(({ id }: { id: string }) => useRemote(() => action(id), [id]), {
-      initialProps: { id: 'a' },
-    });
+    const told: string[] = [];
+    const { result, rerender } = renderHook(
+      ({ id }: { id: string }) => useRemote(() => action(id), [id], { onLoaded: (data) => told.push(data) }),
+      { initialProps: { id: 'a' } },
+    );
     rerender({ id: 'b' });
     expect(action.mock.calls).toEqual([['a'], ['b']]);
     await answer(1, ok('B'));
     await answer(0, ok('A'));
     expect(result.current.data).toBe('B');
+    expect(told).toEqual(['B']);
     // a reload asks with the action of the latest render, and an old load answering late is dropped too
     act(() => result.current.reload());
     await answer(2, ok('B again'));

@@ -24,9 +24,11 @@ export interface Remote<T> {
   reload: () => void;
 }
 
-export interface RemoteOptions {
+export interface RemoteOptions<T> {
   /** False holds the load back (a missing id); it runs once this turns true. */
   enabled?: boolean;
+  /** Told of the data of the newest load as it arrives, before the screen draws it. */
+  onLoaded?: (data: T) => void;
 }
 
 interface State<T> {
@@ -43,7 +45,7 @@ interface State<T> {
 export function useRemote<T>(
   action: () => Promise<Loaded<T>>,
   deps: DependencyList,
-  options: RemoteOptions = {},
+  options: RemoteOptions<T> = {},
 ): Remote<T> {
   const enabled = options.enabled ?? true;
   const [state, setState] = useState<State<T>>({
@@ -53,9 +55,9 @@ export function useRemote<T>(
     keptAt: null,
   });
   // the action of the latest render, so a reload asks with what the screen shows now
-  const latest = useRef(action);
+  const latest = useRef({ action, onLoaded: options.onLoaded });
   useEffect(() => {
-    latest.current = action;
+    latest.current = { action, onLoaded: options.onLoaded };
   });
   // number of the newest load; answers of older ones, and of a torn-down screen, are dropped
   const round = useRef(0);
@@ -63,9 +65,10 @@ export function useRemote<T>(
   const run = useCallback(() => {
     round.current += 1;
     const mine = round.current;
-    void latest.current().then(
+    void latest.current.action().then(
       (result) => {
         if (mine !== round.current) return;
+        if (result.ok) latest.current.onLoaded?.(result.data);
         setState((prev) =>
           result.ok
             ? { status: 'success', data: result.data, error: null, keptAt: result.keptAt ?? null }
