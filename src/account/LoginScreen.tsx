@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { open } from '../core/navigation';
-import { across, colors, gradients, type } from '../core/theme';
+import { across, colors, gradients, type, rowHeight, space } from '../core/theme';
 // the widgets themselves, not their index: the index would bring every widget into the first download
 import { ClearableInput, type ClearableInputHandle } from '../core/widgets/ClearableInput';
 import { px2dp } from '../core/widgets/metrics';
@@ -115,7 +115,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.accentDeep },
   waves: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 160 },
-  content: { flexGrow: 1, paddingHorizontal: 24 },
+  content: { flexGrow: 1, paddingHorizontal: space.large },
   card: {
     backgroundColor: colors.background,
     borderRadius: 14,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   },
   // half above the card's top edge
   logo: { position: 'absolute', top: -LOGO / 2, alignSelf: 'center', width: LOGO, height: LOGO },
-  field: { height: 52, borderBottomWidth: px2dp(1), borderBottomColor: colors.fieldLine },
+  field: { height: rowHeight.field, borderBottomWidth: px2dp(1), borderBottomColor: colors.fieldLine },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   register: { fontSize: type.body, color: colors.accentDeep },
   forget: { fontSize: type.body, color: colors.faint },

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type } from '../core/theme';
+import { colors, type, space } from '../core/theme';
 import { privacyDocument, type PrivacyParagraph } from './privacyText';
 
 // no-break spaces survive the text layout's trimming, so the first line really is indented
@@ -32,7 +32,7 @@ export function ProtocolScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
+  content: { paddingHorizontal: space.edge, paddingTop: space.edge },
   title: { fontSize: type.heading, fontWeight: 'bold', color: colors.text, textAlign: 'center', marginBottom: 12 },
   section: { marginTop: 14 },
   heading: { fontSize: type.heading, fontWeight: 'bold', color: colors.text, marginBottom: 6 },

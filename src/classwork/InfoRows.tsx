@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { px2dp } from '../core/widgets';
 
 /** White block of "title … value" rows, as the class settings and the task detail show them. */
@@ -22,11 +22,11 @@ export function InfoRows({ rows }: { rows: readonly (readonly [string, string])[
 const styles = StyleSheet.create({
   rows: { marginTop: 10, backgroundColor: colors.background },
   row: {
-    height: 50,
+    height: rowHeight.line,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { TONE_COLORS } from './colors';
 import type { StatusLine } from './taskRecord';
 
@@ -19,6 +19,6 @@ export function StatusLineView({ line, small = false }: { line: StatusLine; smal
 const styles = StyleSheet.create({
   text: { fontSize: fontSize.small },
   small: { fontSize: fontSize.caption, marginTop: 4 },
-  badge: { borderRadius: 3, paddingHorizontal: 6, paddingVertical: 2 },
+  badge: { borderRadius: 3, paddingHorizontal: space.small, paddingVertical: space.hairline },
   badgeText: { fontSize: fontSize.caption, color: colors.onAccent },
 });

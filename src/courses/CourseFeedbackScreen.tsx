@@ -5,7 +5,7 @@ import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
 import { int, recordOf, text, type Raw } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { GradientHeader, Touchable, px2dp, screen } from '../core/widgets';
 import { fetchCourseRecord } from './actions';
 import {
@@ -231,9 +231,9 @@ const TILE_W = Math.floor((screen.width - 32 - 10) / 2);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   hidden: { display: 'none' },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  block: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 14, backgroundColor: colors.background },
-  info: { flexDirection: 'row', paddingVertical: 4 },
+  content: { flexGrow: 1, paddingBottom: space.large },
+  block: { marginTop: 10, paddingHorizontal: space.edge, paddingVertical: 14, backgroundColor: colors.background },
+  info: { flexDirection: 'row', paddingVertical: space.tiny },
   infoLabel: { width: 76, fontSize: fontSize.body, color: colors.textMid },
   infoValue: { flex: 1, fontSize: fontSize.body, color: colors.text },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
@@ -244,8 +244,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
-    height: 50,
-    paddingHorizontal: 16,
+    height: rowHeight.line,
+    paddingHorizontal: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,

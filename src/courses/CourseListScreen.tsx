@@ -8,7 +8,7 @@ import { text } from '../core/read';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { Id, SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { across, colors, palette, type as fontSize } from '../core/theme';
+import { across, colors, palette, type as fontSize, rowHeight, space } from '../core/theme';
 import { LockedTabView, StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchLessons } from './actions';
 import {
@@ -168,12 +168,12 @@ function LessonListRow({ row, index, tab }: { row: LessonRow; index: number; tab
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
-  content: { paddingBottom: 16 },
+  content: { paddingBottom: space.edge },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 64,
-    paddingRight: 16,
+    minHeight: rowHeight.double,
+    paddingRight: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   second: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   repushed: {
     marginRight: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
     borderWidth: 1,
     borderRadius: 3,
     borderColor: colors.taskOrange,

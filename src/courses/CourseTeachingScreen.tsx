@@ -7,7 +7,7 @@ import { isRecord, type Raw } from '../core/read';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps, ShareInfo } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { Touchable, px2dp, screen } from '../core/widgets';
 import { DifficultyStars, QuestionHtmlView } from '../questions';
 import { courseImages } from './images';
@@ -108,13 +108,18 @@ function PlanRow({ question, index, onOpen }: { question: Raw; index: number; on
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
-  content: { paddingBottom: 16 },
-  header: { paddingHorizontal: 10, paddingVertical: 12, fontSize: fontSize.body, color: colors.textMid },
+  content: { paddingBottom: space.edge },
+  header: {
+    paddingHorizontal: space.gap,
+    paddingVertical: space.medium,
+    fontSize: fontSize.body,
+    color: colors.textMid,
+  },
   row: {
     maxHeight: 250,
     overflow: 'hidden',
-    paddingHorizontal: 10,
-    paddingVertical: 10,
+    paddingHorizontal: space.gap,
+    paddingVertical: space.gap,
     marginBottom: 8,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),

@@ -10,7 +10,7 @@ import type { Result } from '../core/result';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { Id, SceneKey, SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { across, colors, gradients, type as fontSize } from '../core/theme';
+import { across, colors, gradients, type as fontSize, space } from '../core/theme';
 import { GradientHeader, StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { fetchClassLesson, fetchCourseLesson, fetchEvaluation, sendVideoLog } from './actions';
 import { courseImages } from './images';
@@ -337,14 +337,19 @@ const TILE_W = Math.floor((screen.width - 24 - 10) / 2);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   hidden: { display: 'none' },
-  content: { flexGrow: 1, paddingBottom: 24 },
-  band: { paddingHorizontal: 16, paddingVertical: 16 },
+  content: { flexGrow: 1, paddingBottom: space.large },
+  band: { paddingHorizontal: space.edge, paddingVertical: space.edge },
   plainBand: { backgroundColor: colors.background, borderBottomWidth: px2dp(1), borderBottomColor: colors.line },
   bandName: { fontSize: fontSize.heading, fontWeight: 'bold', color: colors.text },
   bandLine: { marginTop: 8, fontSize: fontSize.small, color: colors.textMid },
   onGradient: { color: colors.onAccent },
   onGradientSoft: { color: colors.onAccentSoft },
-  section: { marginTop: 10, paddingHorizontal: 12, paddingTop: 12, backgroundColor: colors.background },
+  section: {
+    marginTop: 10,
+    paddingHorizontal: space.medium,
+    paddingTop: space.medium,
+    backgroundColor: colors.background,
+  },
   sectionTitle: { fontSize: fontSize.normal, fontWeight: 'bold', color: colors.text, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   tile: { width: TILE_W, marginBottom: 12 },
@@ -354,8 +359,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: space.edge,
+    paddingVertical: space.edge,
     backgroundColor: colors.background,
   },
   cardLeft: { flex: 1 },

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import type { SceneProps } from '../core/sceneTypes';
-import { across, colors, gradients, type as fontSize } from '../core/theme';
+import { across, colors, gradients, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import { courseImages, subjectIcons } from './images';
@@ -106,8 +106,14 @@ function SubjectRow({ subject }: { subject: Subject }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   // no flexGrow: the content must grow with its rows, or a first page that fits the screen never asks for the next
-  content: { paddingBottom: 16 },
-  banner: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 8, marginVertical: 10 },
+  content: { paddingBottom: space.edge },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 64,
+    paddingHorizontal: space.compact,
+    marginVertical: 10,
+  },
   book: { width: 28, height: 22 },
   play: { width: 26, height: 24 },
   bannerText: { flex: 1, marginHorizontal: 4, fontSize: fontSize.caption, color: colors.onAccent },
@@ -115,8 +121,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 64,
-    paddingHorizontal: 16,
+    height: rowHeight.double,
+    paddingHorizontal: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { Touchable, screen } from '../core/widgets';
 import { thumbnailOf, viewerFor } from './courseRecord';
 
@@ -47,6 +47,6 @@ const styles = StyleSheet.create({
   grid: { marginBottom: 10 },
   title: { fontSize: fontSize.body, color: colors.textMid, marginBottom: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: -4 },
-  cell: { width: CELL, height: CELL, padding: 4 },
+  cell: { width: CELL, height: CELL, padding: space.tiny },
   thumb: { width: CELL - 8, height: CELL - 8, borderRadius: 4, backgroundColor: colors.line },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { courseImages } from './images';
 import type { Line, Tone } from './lessonList';
 
@@ -50,7 +50,7 @@ export function useAlive() {
 const styles = StyleSheet.create({
   line: { fontSize: fontSize.small },
   small: { fontSize: fontSize.caption, marginTop: 4 },
-  pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pill: { borderRadius: 10, paddingHorizontal: space.compact, paddingVertical: space.hairline },
   pillText: { fontSize: fontSize.caption, color: colors.onAccent },
   tagRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   tag: { width: 16, height: 16, marginRight: 4 },

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { open } from '../core/navigation';
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import type { SubjectRow } from './records';
@@ -78,10 +78,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1 },
   row: {
-    height: 64,
+    height: rowHeight.double,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   pill: {
     minWidth: 48,
     height: 24,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
     borderRadius: 12,
     backgroundColor: colors.accent,
     alignItems: 'center',

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { int } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { StatusPlaceholder, Touchable } from '../core/widgets';
 import { ReviewPages, TitleRow, useReviewPager } from '../questions/analysis';
 import { setGrasp } from './actions';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   switch: {
     height: 26,
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     marginRight: 14,
     borderRadius: 13,
     borderWidth: 1,

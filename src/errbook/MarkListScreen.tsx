@@ -7,7 +7,7 @@ import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
 import type { SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight } from '../core/theme';
 import { Touchable, px2dp } from '../core/widgets';
 import { deleteFromPrintList, fetchPrintList, makeSheet, sortPrintList } from './actions';
 import { errbookImages } from './images';
@@ -228,7 +228,7 @@ const styles = StyleSheet.create({
     borderTopWidth: px2dp(1),
     borderTopColor: colors.border,
   },
-  cell: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  cell: { flex: 1, height: rowHeight.line, alignItems: 'center', justifyContent: 'center' },
   barText: { fontSize: fontSize.normal, color: colors.textMid },
   barTextStrong: { color: colors.accent, fontWeight: 'bold' },
   arrow: { width: 22, height: 22 },

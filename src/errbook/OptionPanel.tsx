@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { Touchable } from '../core/widgets';
 
 export const PANEL_MS = 200;
@@ -81,11 +81,11 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.gap,
+    paddingVertical: space.compact,
     backgroundColor: colors.background,
   },
-  cell: { width: '33.33%', paddingHorizontal: 6, paddingVertical: 6 },
+  cell: { width: '33.33%', paddingHorizontal: space.small, paddingVertical: space.small },
   pill: {
     height: 32,
     borderRadius: 16,

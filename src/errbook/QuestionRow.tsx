@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../core/read';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { Touchable, px2dp, screen } from '../core/widgets';
 import { DifficultyStars, QuestionHtmlView, topicWithOptions, type FoldableQuestion } from '../questions';
 import { rowTypeLabel } from './listRules';
@@ -133,15 +133,15 @@ const styles = StyleSheet.create({
     maxHeight: 250,
     overflow: 'hidden',
     marginBottom: 10,
-    paddingHorizontal: 10,
-    paddingTop: 10,
+    paddingHorizontal: space.gap,
+    paddingTop: space.gap,
     backgroundColor: colors.background,
   },
   title: { fontSize: fontSize.body, color: colors.text, marginBottom: 6 },
   content: { maxHeight: CONTENT_HEIGHT, overflow: 'hidden' },
   room: { height: CONTENT_HEIGHT },
   footer: {
-    height: 44,
+    height: rowHeight.bar,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopWidth: px2dp(1),
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   spacer: { flex: 1 },
   switch: {
     height: 26,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
     borderRadius: 13,
     borderWidth: 1,
     justifyContent: 'center',

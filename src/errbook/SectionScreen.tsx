@@ -6,7 +6,7 @@ import { PagedList, type DeliverPage, type PagedListHandle } from '../core/paged
 import { int } from '../core/read';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchLores } from './actions';
 import { OptionPanel } from './OptionPanel';
@@ -114,10 +114,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1 },
   row: {
-    height: 50,
+    height: rowHeight.line,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,

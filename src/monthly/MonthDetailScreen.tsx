@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { GradientHeader } from '../core/widgets';
 
 const PLAIN_WHITE = [colors.background, colors.background] as const;
@@ -24,6 +24,6 @@ export function MonthDetailScreen({ params }: SceneProps<'monthDetail'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16 },
+  content: { padding: space.edge },
   text: { fontSize: fontSize.normal, color: colors.text, lineHeight: 24 },
 });

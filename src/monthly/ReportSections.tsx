@@ -2,7 +2,7 @@ import { Fragment, memo, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { calendarColors } from '../core/theme/calendarColors';
 import { Touchable } from '../core/widgets';
 import { monthlyImages } from './images';
@@ -232,38 +232,38 @@ function NameList({ title, names }: { title: string; names: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  piece: { marginHorizontal: 12, paddingHorizontal: 12, backgroundColor: colors.background },
-  top: { marginTop: 12, paddingTop: 12, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
-  bottom: { paddingBottom: 12, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  piece: { marginHorizontal: 12, paddingHorizontal: space.medium, backgroundColor: colors.background },
+  top: { marginTop: 12, paddingTop: space.medium, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  bottom: { paddingBottom: space.medium, borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   sectionTitleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   sectionMark: { width: 4, height: 16, borderRadius: 2, backgroundColor: colors.accent, marginRight: 8 },
   sectionTitle: { fontSize: fontSize.large, fontWeight: 'bold', color: colors.text },
-  empty: { alignItems: 'center', paddingVertical: 16 },
+  empty: { alignItems: 'center', paddingVertical: space.edge },
   emptyPicture: { width: 120, height: 96 },
   emptyText: { marginTop: 8, fontSize: fontSize.body, color: colors.muted },
-  headRow: { flexDirection: 'row', backgroundColor: calendarColors.tableHead, paddingVertical: 6 },
+  headRow: { flexDirection: 'row', backgroundColor: calendarColors.tableHead, paddingVertical: space.small },
   headCell: { fontSize: fontSize.tiny, color: colors.textMid, textAlign: 'center', paddingHorizontal: 1 },
   flex1: { flex: 1 },
   zwjj: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: calendarColors.tableLine,
-    paddingVertical: 6,
+    paddingVertical: space.small,
   },
-  block: { width: 44, paddingVertical: 6, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  block: { width: 44, paddingVertical: space.small, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   blockFill: { flex: 1, alignSelf: 'center', minHeight: 44 },
   blockText: { color: colors.onAccent, fontSize: fontSize.small, fontWeight: 'bold', lineHeight: 17 },
   zwjjContinued: { borderBottomWidth: 0 },
   zwjjLine: { flexDirection: 'row', alignItems: 'center', minHeight: 34 },
-  cell: { fontSize: fontSize.caption, color: colors.text, textAlign: 'center', paddingHorizontal: 2 },
-  cellBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  cell: { fontSize: fontSize.caption, color: colors.text, textAlign: 'center', paddingHorizontal: space.hairline },
+  cellBox: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.hairline },
   cellText: { fontSize: fontSize.caption, color: colors.text, textAlign: 'center' },
   cellSmall: { fontSize: fontSize.caption - 2, color: colors.muted, textAlign: 'center', marginTop: 2 },
   watch: { width: 18, height: 18 },
   feedbackRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    paddingVertical: space.compact,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: calendarColors.tableLine,
   },
@@ -271,15 +271,15 @@ const styles = StyleSheet.create({
   more: { color: colors.accentDeep },
   assessment: {
     flexDirection: 'row',
-    paddingVertical: 10,
+    paddingVertical: space.gap,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: calendarColors.tableLine,
   },
   assessmentBlock: { alignSelf: 'flex-start', minHeight: 60 },
   assessmentBody: { flex: 1, marginLeft: 8 },
-  valueRow: { flexDirection: 'row', paddingVertical: 6 },
+  valueRow: { flexDirection: 'row', paddingVertical: space.small },
   pass: { color: calendarColors.mastered, fontWeight: 'bold' },
-  names: { paddingVertical: 6 },
+  names: { paddingVertical: space.small },
   namesTitle: { fontSize: fontSize.small, color: colors.text, fontWeight: 'bold', marginBottom: 4 },
   nameLine: { fontSize: fontSize.caption, color: colors.textMid, lineHeight: 18 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },

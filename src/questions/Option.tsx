@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type as fontSize } from '../core/theme';
+import { type as fontSize, space } from '../core/theme';
 import { Touchable, screen } from '../core/widgets';
 import { badgeLook, type OptionState } from './optionBadge';
 import { QuestionHtmlView } from './QuestionHtmlView';
@@ -57,7 +57,7 @@ export function Option({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.gap, paddingVertical: space.compact },
   badge: {
     width: 30,
     height: 30,

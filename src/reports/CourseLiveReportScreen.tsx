@@ -12,7 +12,7 @@ import {
 
 import { int, text } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, reportColors, type } from '../core/theme';
+import { colors, reportColors, type, rowHeight, space } from '../core/theme';
 import { fetchRecordReport } from './actions';
 import { levelImages, reportImages } from './images';
 import {
@@ -140,14 +140,14 @@ const MARKER_W = 20;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  card: { marginTop: 10, paddingBottom: 16, backgroundColor: colors.background },
+  card: { marginTop: 10, paddingBottom: space.edge, backgroundColor: colors.background },
   cardTitle: { paddingHorizontal: 15, paddingVertical: 14 },
   rankLine: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 48,
+    height: rowHeight.head,
   },
   label: { fontSize: type.large, fontWeight: 'bold', color: colors.text },
   rank: { fontSize: type.large, fontWeight: 'bold', color: colors.warning },
@@ -158,13 +158,13 @@ const styles = StyleSheet.create({
   steps: { flexDirection: 'row' },
   step: { height: 10 },
   stepLabel: { marginTop: 6, textAlign: 'center', fontSize: type.caption, color: colors.textMid },
-  lore: { paddingHorizontal: 15, paddingVertical: 8 },
+  lore: { paddingHorizontal: 15, paddingVertical: space.compact },
   loreName: { fontSize: type.body, color: colors.text },
   trackLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   track: { flex: 1, height: 12, borderRadius: 6, backgroundColor: reportColors.track, overflow: 'hidden' },
   fill: { height: 12, borderRadius: 6 },
   figure: { width: 48, marginLeft: 10, fontSize: type.small, color: colors.textMid },
-  empty: { alignItems: 'center', paddingVertical: 24 },
+  empty: { alignItems: 'center', paddingVertical: space.large },
   emptyPicture: { width: 120, height: 100 },
   emptyText: { marginTop: 12, fontSize: type.body, color: colors.faint },
 });

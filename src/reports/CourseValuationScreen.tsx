@@ -4,7 +4,7 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDim
 
 import { text } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
-import { across, colors, reportColors, reportGradients, type } from '../core/theme';
+import { across, colors, reportColors, reportGradients, type, rowHeight, space } from '../core/theme';
 import { fetchClassReport } from './actions';
 import { reportImages } from './images';
 import { ReportHeader } from './ReportHeader';
@@ -133,19 +133,19 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 10,
     paddingHorizontal: 15,
-    height: 48,
+    height: rowHeight.head,
     backgroundColor: colors.background,
   },
   label: { fontSize: type.large, fontWeight: 'bold', color: colors.text },
   place: { fontSize: type.large, color: colors.warning, fontWeight: 'bold' },
-  section: { marginTop: 10, paddingBottom: 20, backgroundColor: colors.background },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: 48 },
+  section: { marginTop: 10, paddingBottom: space.wide, backgroundColor: colors.background },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, height: rowHeight.head },
   legend: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
   square: { width: 10, height: 10, marginRight: 4 },
   legendText: { fontSize: type.caption, color: colors.textMid },
   // the rows' joining line runs down their left side; 15 + 1 + 24 + 38 = 78
   points: { marginLeft: 15, borderLeftWidth: 1, borderLeftColor: reportColors.track },
-  lore: { paddingLeft: 24, paddingRight: 38, paddingTop: 12, paddingBottom: 6 },
+  lore: { paddingLeft: space.large, paddingRight: 38, paddingTop: space.medium, paddingBottom: space.small },
   node: {
     position: 'absolute',
     left: -5,

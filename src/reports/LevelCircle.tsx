@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, reportColors, type } from '../core/theme';
+import { colors, reportColors, type, space } from '../core/theme';
 import { clampPercent } from './numbers';
 
 export interface LevelCircleProps {
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
   },
   value: { fontSize: type.normal, fontWeight: 'bold', color: colors.onAccent },
   percent: { fontSize: type.caption - 2 },

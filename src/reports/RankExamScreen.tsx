@@ -4,7 +4,7 @@ import { StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-nativ
 import { text } from '../core/read';
 import type { Result } from '../core/result';
 import type { SceneProps } from '../core/sceneTypes';
-import { colors, reportColors, type } from '../core/theme';
+import { colors, reportColors, type, rowHeight } from '../core/theme';
 import { px2dp } from '../core/widgets';
 import { fetchExamRank } from './actions';
 import { RankAvatar, SelfTag } from './RankParts';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 15,
-    height: 48,
+    height: rowHeight.head,
     backgroundColor: colors.background,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,

@@ -11,7 +11,7 @@ import { StyleSheet } from 'react-native';
 
 import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
 import type { Result } from '../core/result';
-import { colors } from '../core/theme';
+import { colors, space } from '../core/theme';
 import { StatusPlaceholder } from '../core/widgets';
 import { useAlive } from './useAlive';
 import { RANK_PAGE_SIZE, type RankRow } from './rankRules';
@@ -103,5 +103,5 @@ const keyOf = (_row: RankRow, index: number) => String(index);
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.screen },
-  content: { flexGrow: 1, paddingBottom: 16 },
+  content: { flexGrow: 1, paddingBottom: space.edge },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, reportColors, type } from '../core/theme';
+import { colors, reportColors, type, space } from '../core/theme';
 import { reportImages } from './images';
 import { avatarSource, rankBadge, type RankRow } from './rankRules';
 
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  onMedal: { paddingTop: 6 },
+  onMedal: { paddingTop: space.small },
   number: { fontSize: type.body, fontWeight: 'bold' },
   self: {
     marginLeft: 6,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tiny,
     borderRadius: 3,
     overflow: 'hidden',
     fontSize: type.tiny,

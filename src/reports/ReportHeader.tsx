@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, reportColors, type } from '../core/theme';
+import { colors, reportColors, type, space } from '../core/theme';
 import { reportImages } from './images';
 import { LevelCircle } from './LevelCircle';
 
@@ -41,7 +41,7 @@ export function ReportHeader({ level, gauges, name }: { level: string; gauges: G
 }
 
 const styles = StyleSheet.create({
-  band: { paddingTop: 16, paddingBottom: 18, backgroundColor: reportColors.reportBand },
+  band: { paddingTop: space.edge, paddingBottom: 18, backgroundColor: reportColors.reportBand },
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   level: {
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   levelText: { fontSize: type.display - 2, fontWeight: 'bold', color: colors.onAccent },
-  gauges: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16, paddingHorizontal: 12 },
+  gauges: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16, paddingHorizontal: space.medium },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useClosing } from '../core/dialogs/motion';
 import { Toast } from '../core/feedback/toast';
 import { pop } from '../core/navigation';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { Touchable } from '../core/widgets';
 import { targetImages } from './images';
 import { TARGETS, type ShareTarget } from './shareRules';
@@ -153,7 +153,7 @@ const styles = StyleSheet.create({
   panel: { backgroundColor: colors.background, alignSelf: 'stretch' },
   title: { marginTop: 18, textAlign: 'center', fontSize: fontSize.normal, color: colors.text },
   targets: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  target: { alignItems: 'center', width: 80, paddingVertical: 6 },
+  target: { alignItems: 'center', width: 80, paddingVertical: space.small },
   targetIcon: { width: 48, height: 48 },
   targetLabel: { marginTop: 8, fontSize: fontSize.small, color: colors.textMid },
 });

@@ -6,7 +6,7 @@ import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
 import type { SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { colors } from '../core/theme';
+import { colors, space } from '../core/theme';
 import { calendarColors } from '../core/theme/calendarColors';
 import { Touchable } from '../core/widgets';
 import { ClassInModule } from '../platform/classIn';
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   month: { color: colors.text, fontWeight: 'bold', minWidth: 140, textAlign: 'center' },
   week: { flexDirection: 'row', alignItems: 'center' },
   weekTitle: { flex: 1, textAlign: 'center', color: colors.muted },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: space.large },
   daySection: {},
   dayTitle: { color: colors.text, fontWeight: 'bold' },
   empty: { alignItems: 'center' },

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import type { PullScrollViewProps } from './PullScrollView';
 
 export type { PullScrollViewProps } from './PullScrollView';
@@ -88,6 +88,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   scroll: { flex: 1 },
   spinner: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  hint: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8, overflow: 'hidden' },
+  hint: { alignItems: 'center', justifyContent: 'flex-end', paddingBottom: space.compact, overflow: 'hidden' },
   hintText: { color: colors.muted, fontSize: fontSize.small },
 });

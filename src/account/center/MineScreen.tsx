@@ -6,7 +6,7 @@ import { open } from '../../core/navigation';
 import { text, type Raw } from '../../core/read';
 import type { PictureSource } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
-import { colors, type } from '../../core/theme';
+import { colors, type, rowHeight, space } from '../../core/theme';
 import { Touchable, px2dp } from '../../core/widgets';
 import { accountImages } from '../common/images';
 import { avatarPicture, genderBadge, isBoy, sexLabel } from '../common/profileRules';
@@ -92,7 +92,7 @@ export const MineScreen = observer(function MineScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  head: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 20 },
+  head: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.wide },
   avatar: {
     width: AVATAR,
     height: AVATAR,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   pill: {
     marginTop: 12,
     maxWidth: 200,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     paddingVertical: 5,
     borderRadius: 14,
     backgroundColor: colors.background,
@@ -113,10 +113,10 @@ const styles = StyleSheet.create({
   name: { fontSize: type.normal, color: colors.text },
   menu: { marginTop: 10, backgroundColor: colors.background },
   row: {
-    height: 52,
+    height: rowHeight.field,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Toast } from '../../core/feedback/toast';
-import { colors, type } from '../../core/theme';
+import { colors, type, space } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
 import { useAlive } from '../common/useAlive';
 import { checkMobile, sendCode } from './actions';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     minWidth: 104,
     height: 32,
     marginLeft: 8,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
     borderRadius: 16,
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../../core/feedback/toast';
-import { colors, type } from '../../core/theme';
+import { colors, type, space } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
 import { useAlive } from '../common/useAlive';
 import { sendVoiceCode } from './actions';
@@ -54,7 +54,7 @@ export function VoiceCodeLink({ mobile, type: purpose, disable }: VoiceCodeLinkP
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: 16, marginTop: 14 },
+  line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingHorizontal: space.edge, marginTop: 14 },
   text: { fontSize: type.small, color: colors.faint },
   link: { fontSize: type.small, color: colors.accent },
   spent: { color: colors.placeholder },

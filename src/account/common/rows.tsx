@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, type } from '../../core/theme';
+import { colors, type, rowHeight, space } from '../../core/theme';
 import { ClearableInput, Touchable, px2dp, type ClearableInputProps } from '../../core/widgets';
 import { accountImages } from './images';
 
@@ -97,17 +97,17 @@ export function InfoRow({ label, value, picture, placeholder, onPress, arrow = !
 const styles = StyleSheet.create({
   group: { marginTop: 10, backgroundColor: colors.background },
   row: {
-    minHeight: 52,
+    minHeight: rowHeight.field,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     borderBottomWidth: px2dp(1),
     borderBottomColor: colors.line,
   },
   tall: { minHeight: 72 },
   label: { minWidth: 72, marginRight: 12, fontSize: type.normal, color: colors.text },
   fieldLabel: { width: 84, fontSize: type.normal, color: colors.text },
-  field: { flex: 1, height: 52 },
+  field: { flex: 1, height: rowHeight.field },
   valueBox: { flex: 1, alignItems: 'flex-end' },
   value: { fontSize: type.normal, color: colors.textMid },
   placeholder: { color: colors.placeholder },

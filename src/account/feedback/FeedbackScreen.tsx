@@ -5,7 +5,7 @@ import { Toast } from '../../core/feedback/toast';
 import { pop } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneProps } from '../../core/sceneTypes';
-import { colors, type } from '../../core/theme';
+import { colors, type, space } from '../../core/theme';
 import { BottomGradientButton } from '../../core/widgets';
 import { useAlive } from '../common/useAlive';
 import { sendFeedback } from './actions';
@@ -77,7 +77,7 @@ export function FeedbackScreen({ sceneKey }: SceneProps<'feedback'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
-  box: { margin: 12, padding: 12, borderRadius: 6, backgroundColor: colors.background },
+  box: { margin: 12, padding: space.medium, borderRadius: 6, backgroundColor: colors.background },
   area: { height: 180, padding: 0, fontSize: type.normal, lineHeight: 22, color: colors.text },
   counter: { alignSelf: 'flex-end', marginTop: 6, fontSize: type.small, color: colors.faint },
 });

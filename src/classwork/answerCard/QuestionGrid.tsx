@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type Role, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
 import type { QuestionEntry } from '../forms/types';
 import { text } from '../../core/read';
@@ -147,10 +147,10 @@ export function MarkingLegend() {
 }
 
 const styles = StyleSheet.create({
-  group: { paddingHorizontal: 10, paddingTop: 16 },
+  group: { paddingHorizontal: space.gap, paddingTop: space.edge },
   caption: { marginLeft: 6, marginBottom: 6, fontSize: fontSize.normal, color: colors.text },
   cells: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '20%', alignItems: 'center', paddingVertical: 8 },
+  cell: { width: '20%', alignItems: 'center', paddingVertical: space.compact },
   circle: {
     width: CIRCLE,
     height: CIRCLE,
@@ -185,5 +185,5 @@ const styles = StyleSheet.create({
   waitingMark: { backgroundColor: colors.warning },
   unsavedMark: { backgroundColor: colors.error },
   saveMarkText: { fontSize: fontSize.tiny, lineHeight: 14, fontWeight: 'bold', color: colors.onAccent },
-  saveLegend: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: 12 },
+  saveLegend: { flexDirection: 'row', justifyContent: 'center', gap: 18, paddingVertical: space.medium },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import { SAVE_STATE_TEXT, type SaveState } from '../journal/rules';
 
 const STATE_COLOR: Record<Exclude<SaveState, 'none'>, string> = {
@@ -45,6 +45,6 @@ export function JournalBanner({ offline, unsaved }: { offline: boolean; unsaved:
 
 const styles = StyleSheet.create({
   state: { fontSize: fontSize.small, marginRight: 4 },
-  band: { paddingHorizontal: 14, paddingVertical: 8, backgroundColor: colors.noticeBand },
+  band: { paddingHorizontal: 14, paddingVertical: space.compact, backgroundColor: colors.noticeBand },
   bandText: { fontSize: fontSize.small, lineHeight: 18, color: colors.warning },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors, space } from '../../core/theme';
 import { BottomGradientButton, StatusPlaceholder, px2dp, screen } from '../../core/widgets';
 import { QuestionHtmlView } from '../../questions';
 import type { FormStatus } from './useQuestionDetail';
@@ -49,7 +49,7 @@ export function formButton(
 }
 
 const styles = StyleSheet.create({
-  form: { paddingTop: 10 },
+  form: { paddingTop: space.gap },
   stem: { marginHorizontal: 10 },
   line: { height: px2dp(1), backgroundColor: colors.border, marginBottom: 30 },
   // in the flow of the page's scroll view, under the body

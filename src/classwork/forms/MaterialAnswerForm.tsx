@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import { Touchable, screen } from '../../core/widgets';
 import { Option, QuestionHtmlView, optionsOf, type QuestionDetail } from '../../questions';
 import { lines, subAnswered } from './answerRules';
@@ -100,7 +100,7 @@ export function MaterialAnswerForm(props: AnswerFormProps) {
 }
 
 const styles = StyleSheet.create({
-  picker: { flexDirection: 'row', paddingHorizontal: 10, marginBottom: 10 },
+  picker: { flexDirection: 'row', paddingHorizontal: space.gap, marginBottom: 10 },
   caption: { fontSize: fontSize.body, color: colors.text, lineHeight: 30, marginRight: 10 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', marginBottom: 8 },

@@ -2,7 +2,7 @@ import { Animated, ScrollView, StyleSheet, Text, View, useWindowDimensions } fro
 
 import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: { backgroundColor: colors.background, borderRadius: 8, overflow: 'hidden' },
   body: { flex: 1, marginHorizontal: 20, marginVertical: 10 },
-  scrolled: { paddingVertical: 4 },
+  scrolled: { paddingVertical: space.tiny },
   centred: { justifyContent: 'center' },
   message: { fontSize: fontSize.normal, lineHeight: 22, color: colors.textMid },
   centredText: { textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { across, colors, gradients, type as fontSize } from '../theme';
+import { across, colors, gradients, type as fontSize, rowHeight } from '../theme';
 
 /** Space the box leaves beside it: 50 on each side. */
 export const BOX_INSET = 100;
@@ -48,7 +48,12 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
   },
-  row: { flexDirection: 'row', height: 50, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  row: {
+    flexDirection: 'row',
+    height: rowHeight.line,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   divided: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.border },
   pressed: { backgroundColor: colors.pressed },

@@ -13,7 +13,7 @@ import {
 
 import { pop } from '../navigation';
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { BOX_INSET, DialogButtons, DialogTitle, OrangeBar } from './DialogParts';
 import { usePopupMotion } from './motion';
 
@@ -99,10 +99,10 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   fill: { flex: 1 },
   box: { backgroundColor: colors.background, borderRadius: 8, overflow: 'hidden' },
-  body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  body: { flex: 1, justifyContent: 'center', paddingHorizontal: space.wide },
   field: {
     height: 40,
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
     paddingVertical: 0,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.fieldBorder,

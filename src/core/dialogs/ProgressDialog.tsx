@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { SceneParams, SceneProps } from '../sceneTypes';
-import { across, colors, gradients, type as fontSize } from '../theme';
+import { across, colors, gradients, type as fontSize, space } from '../theme';
 import { BOX_INSET } from './DialogParts';
 import { BACKDROP_OPACITY, OPEN_BACKDROP_MS } from './motion';
 
@@ -74,8 +74,8 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
   box: {
     minHeight: 100,
-    paddingHorizontal: 20,
-    paddingVertical: 24,
+    paddingHorizontal: space.wide,
+    paddingVertical: space.large,
     backgroundColor: colors.background,
     borderRadius: 8,
     alignItems: 'stretch',

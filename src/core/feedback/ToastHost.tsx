@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { toastState, type ToastType } from './toast';
 
 const BACKGROUND: Record<ToastType, string> = {
@@ -43,13 +43,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     minHeight: 64,
-    paddingTop: 24,
-    paddingHorizontal: 16,
-    paddingBottom: 10,
+    paddingTop: space.large,
+    paddingHorizontal: space.edge,
+    paddingBottom: space.gap,
     justifyContent: 'center',
     alignItems: 'center',
     zIndex: 2000,
   },
-  bubble: { maxWidth: '80%', paddingHorizontal: 16, paddingVertical: 10, borderRadius: 6 },
+  bubble: { maxWidth: '80%', paddingHorizontal: space.edge, paddingVertical: space.gap, borderRadius: 6 },
   text: { color: colors.onAccent, fontSize: fontSize.body, textAlign: 'center' },
 });

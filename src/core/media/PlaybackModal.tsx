@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { addBackListener } from '../../platform/browserHistory';
 import { orientation } from '../../platform/orientation';
 import type { PlaybackRequest } from '../../platform/playback';
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { mediaImages } from './images';
 import { VideoPlayer } from './VideoPlayer';
 
@@ -117,15 +117,15 @@ export function PlaybackModal({ request, onClose }: PlaybackModalProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.player },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.compact },
   close: { width: 44, height: 50, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22, tintColor: colors.playerControl },
   title: { flex: 1, textAlign: 'center', color: colors.playerControl, fontSize: fontSize.title },
   player: { flex: 1 },
   choices: { flexGrow: 0 },
-  choicesRow: { paddingHorizontal: 12, paddingVertical: 14 },
+  choicesRow: { paddingHorizontal: space.medium, paddingVertical: 14 },
   choice: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.edge,
     height: 32,
     borderRadius: 16,
     marginRight: 10,

@@ -18,7 +18,7 @@ import {
 
 import { addBackListener } from '../../platform/browserHistory';
 import { orientation } from '../../platform/orientation';
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, rowHeight, space } from '../theme';
 import { playerClock, seekTarget } from './clock';
 import { CustomTheme, type PlayerTheme } from './customTheme';
 import { useFullScreenHost } from './fullScreenHost';
@@ -340,7 +340,7 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.compact,
   },
   topButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSize.large, marginLeft: 4 },
@@ -349,10 +349,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 44,
+    height: rowHeight.bar,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 10,
+    paddingHorizontal: space.gap,
   },
   time: { fontSize: fontSize.caption, minWidth: 36, textAlign: 'center' },
   track: { flex: 1, height: 30, justifyContent: 'center', marginHorizontal: 6 },

@@ -20,6 +20,7 @@ import {
 import { HEADER_H, PickerHeader } from './PickerHeader';
 import { BottomSheet } from '../widgets/BottomSheet';
 import { Wheel } from './Wheel';
+import { space } from '../theme';
 
 export type DatePickerParams = SceneParams['datePicker'];
 
@@ -105,5 +106,5 @@ export function DatePicker({ params }: SceneProps<'datePicker'>) {
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
-  wheels: { height: SHEET_H - HEADER_H, flexDirection: 'row', paddingHorizontal: 10 },
+  wheels: { height: SHEET_H - HEADER_H, flexDirection: 'row', paddingHorizontal: space.gap },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 
 export const HEADER_H = 50;
 
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  button: { height: HEADER_H, paddingHorizontal: 16, justifyContent: 'center' },
+  button: { height: HEADER_H, paddingHorizontal: space.edge, justifyContent: 'center' },
   title: { flex: 1, fontSize: fontSize.large, color: colors.text, textAlign: 'center' },
   cancel: { fontSize: fontSize.large, color: colors.faint },
   confirm: { fontSize: fontSize.large, color: colors.accent },

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 
 export interface WheelProps {
   items: readonly string[];
@@ -162,7 +162,7 @@ export function Wheel({
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   scroll: { flex: 1 },
-  row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.tiny },
   label: { fontSize: fontSize.normal, color: colors.faint },
   centre: { fontSize: fontSize.title, color: colors.text },
   lens: {

@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import type { ActionSheetConfig } from '../../platform/actionSheet';
 import { BACKDROP_OPACITY } from '../dialogs/motion';
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { Touchable } from './Touchable';
 
@@ -49,9 +49,9 @@ export function ActionSheet({ config, onPress }: ActionSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 8 },
+  sheet: { paddingHorizontal: space.compact },
   group: { backgroundColor: colors.background, borderRadius: 12, overflow: 'hidden', marginTop: 8 },
-  title: { textAlign: 'center', fontSize: fontSize.small, color: colors.muted, paddingVertical: 12 },
+  title: { textAlign: 'center', fontSize: fontSize.small, color: colors.muted, paddingVertical: space.medium },
   item: {
     height: 54,
     alignItems: 'center',

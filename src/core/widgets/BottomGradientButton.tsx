@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { across, colors, gradients, type as fontSize } from '../theme';
+import { across, colors, gradients, type as fontSize, space } from '../theme';
 import { Touchable } from './Touchable';
 
 export interface BottomGradientButtonProps {
@@ -33,7 +33,7 @@ export function BottomGradientButton({ title = '', onPress, style }: BottomGradi
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 10 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: space.gap },
   // 20 in from each side: 40 narrower than the screen
   button: { marginHorizontal: 20, height: 50, borderRadius: 25, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },

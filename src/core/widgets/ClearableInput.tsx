@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { images } from './images';
 import { Touchable } from './Touchable';
 
@@ -120,6 +120,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1, paddingVertical: 0, fontSize: fontSize.normal, color: colors.text },
-  clear: { paddingHorizontal: 6, justifyContent: 'center' },
+  clear: { paddingHorizontal: space.small, justifyContent: 'center' },
   clearIcon: { width: 16, height: 16 },
 });

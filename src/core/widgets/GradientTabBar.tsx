@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Children, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { across, colors, gradients, type as fontSize } from '../theme';
+import { across, colors, gradients, type as fontSize, space } from '../theme';
 import { Touchable } from './Touchable';
 
 export interface GradientTabBarProps {
@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   band: { flex: 1, height: BAR_H },
   row: { flex: 1, flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: space.medium },
   label: { fontSize: fontSize.normal, fontWeight: 'bold', color: colors.onAccent },
   mark: { width: 20, height: 2, marginTop: 6 },
   fill: { flex: 1 },

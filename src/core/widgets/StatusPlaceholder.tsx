@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../theme';
+import { colors, type as fontSize, space } from '../theme';
 import { images } from './images';
 import { screen } from './metrics';
 import { Touchable } from './Touchable';
@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
   message: { marginTop: 12, fontSize: fontSize.body, color: colors.faint },
   pill: {
     marginTop: 16,
-    paddingHorizontal: 24,
+    paddingHorizontal: space.large,
     height: 34,
     borderRadius: 17,
     borderWidth: 1,

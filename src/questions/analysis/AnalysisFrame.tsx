@@ -13,7 +13,7 @@ import { CustomTheme, VideoPlayer, VideoScrollView, type VideoPlayerHandle } fro
 import { refresh } from '../../core/navigation';
 import { int, isRecord } from '../../core/read';
 import type { QuestionRecord } from '../../core/stores/TaskStore';
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import { StatusPlaceholder, screen } from '../../core/widgets';
 import { QuestionHtmlView } from '../QuestionHtmlView';
 import { readQuestionDetail, type QuestionDetail } from '../record';
@@ -253,8 +253,8 @@ const styles = StyleSheet.create({
   answerBar: {
     marginHorizontal: 10,
     marginTop: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.gap,
     borderRadius: 4,
     backgroundColor: colors.right,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { type as fontSize } from '../../core/theme';
+import { type as fontSize, space } from '../../core/theme';
 import { screen } from '../../core/widgets';
 import { badgeLook, type OptionState } from '../optionBadge';
 import { QuestionHtmlView } from '../QuestionHtmlView';
@@ -45,7 +45,7 @@ export function Option({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: space.gap, paddingVertical: space.compact },
   centered: { alignItems: 'center' },
   top: { alignItems: 'flex-start' },
   badge: {

@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import { Touchable, screen } from '../../core/widgets';
 import { QuestionHtmlView } from '../QuestionHtmlView';
 import { optionsOf, type SubQuestion } from '../record';
@@ -135,7 +135,7 @@ export const MaterialAnalysisView = forwardRef<AnalysisViewHandle, AnalysisViewP
 );
 
 const styles = StyleSheet.create({
-  picker: { flexDirection: 'row', paddingHorizontal: 10, marginTop: 10, marginBottom: 6 },
+  picker: { flexDirection: 'row', paddingHorizontal: space.gap, marginTop: 10, marginBottom: 6 },
   pickerCaption: { fontSize: fontSize.body, color: colors.text, lineHeight: 34, marginRight: 10 },
   lines: { flex: 1 },
   line: { flexDirection: 'row', marginBottom: 8 },

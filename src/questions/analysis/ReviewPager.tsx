@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { int } from '../../core/read';
 import type { RootStore } from '../../core/stores';
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, rowHeight } from '../../core/theme';
 import { px2dp } from '../../core/widgets';
 import { typeLabel } from '../kinds';
 import { Pager } from '../Pager';
@@ -133,7 +133,7 @@ export function TitleRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: 44,
+    height: rowHeight.bar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Touchable, screen } from '../../core/widgets';
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, space } from '../../core/theme';
 import type { VoiceClip, VoiceGroup } from '../record';
 import { REST_FRAME, clipSeconds, nextFrame, rows, voiceSections } from './analysisRules';
 import { voiceFrames } from './images';
@@ -181,7 +181,7 @@ export function VoiceCommentBlock({ voice_list, onHandle }: VoiceCommentBlockPro
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 10, paddingBottom: 4 },
+  block: { paddingHorizontal: space.gap, paddingBottom: space.tiny },
   caption: { fontSize: fontSize.normal, color: colors.text, fontWeight: 'bold', marginTop: 12, marginBottom: 8 },
   row: { flexDirection: 'row', marginBottom: GAP },
   tile: {
@@ -192,7 +192,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.right,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
   },
   speaker: { width: 22, height: 20 },
   seconds: { flex: 1, textAlign: 'right', fontSize: fontSize.body, color: colors.onAccent },
