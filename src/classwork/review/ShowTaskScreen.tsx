@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../../core/feedback/toast';
@@ -9,9 +9,9 @@ import { int, text } from '../../core/read';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { useStores } from '../../core/stores';
 import { colors, type as fontSize } from '../../core/theme';
+import { useRemote } from '../../core/remote';
 import { HeaderBar, StatusPlaceholder, Touchable, headerSide } from '../../core/widgets';
 import type { AnswerList, LoadStatus } from '../answering/answerList';
-import { useAlive } from '../useAlive';
 import { loadAnswerList } from '../actions';
 import { addTaskToError } from './actions';
 import { reviewImages } from './images';
@@ -24,38 +24,25 @@ export type ShowTaskParams = SceneParams['showTask'];
 export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: SceneProps<'showTask'>) {
   const store = useStores();
   const { task } = store;
-  const alive = useAlive();
   const id = params.id ?? '';
   const opened = Math.max(int(params.index, 0), 0);
-  const [status, setStatus] = useState<LoadStatus>('empty');
-  const [answers, setAnswers] = useState<AnswerList | null>(null);
   const pager = useReviewPager((page) => task.updateIndex(page));
   const { index, fullScreen, stopVoice, showPage, startAt } = pager;
-  const list = answers?.test_list ?? [];
-
-  const load = useCallback(() => {
-    void loadAnswerList(id).then((result) => {
-      if (!alive.current) return;
-      if (!result.ok) {
-        setStatus('failure');
-        return;
-      }
-      const count = result.data.test_list.length;
+  const loaded = useRemote(() => loadAnswerList(id), [id], {
+    onLoaded: (data: AnswerList) => {
+      const count = data.test_list.length;
       const first = count > 0 ? Math.min(opened, count - 1) : 0;
       // the question opened is asked for while the screen draws
-      const entry = result.data.test_list[first];
+      const entry = data.test_list[first];
       if (entry) prefetchAnalysisDetail(id, entry);
-      setAnswers(result.data);
       startAt(first);
       // the store follows the page from the start, so the error-book flag lands on the right record
       task.updateIndex(first);
-      setStatus('success');
-    });
-  }, [alive, id, opened, startAt, task]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+    },
+  });
+  const answers = loaded.data ?? null;
+  const status: LoadStatus = loaded.status === 'loading' ? 'empty' : loaded.status;
+  const list = answers?.test_list ?? [];
 
   // leaving the review: the clip stops and the store holds nothing of this task any more
   useEffect(
@@ -170,7 +157,7 @@ export const ShowTaskScreen = observer(function ShowTaskScreen({ params }: Scene
           />
         </>
       ) : (
-        <StatusPlaceholder status={status} message="" ratio={0.1} error={load} />
+        <StatusPlaceholder status={status} message="" ratio={0.1} error={loaded.reload} />
       )}
     </View>
   );
