@@ -5,7 +5,7 @@ import { barIcons } from './icons';
 import { open, pop, type ParamRecord } from '../core/navigation';
 import type { BarAction, BarButton } from './scenes';
 import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { HeaderBar } from '../core/widgets/HeaderBar';
 import { Touchable } from '../core/widgets/Touchable';
 import { mainNavBarH } from '../core/widgets/metrics';
@@ -94,7 +94,7 @@ export function NavBar({ sceneKey, title, params, canGoBack, noBack, left, right
 const styles = StyleSheet.create({
   side: { width: 90, flexDirection: 'row', alignItems: 'center', height: 50 },
   right: { justifyContent: 'flex-end' },
-  button: { minWidth: 44, height: 50, paddingHorizontal: 10, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, height: 50, paddingHorizontal: space.gap, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
   buttonText: { color: colors.onAccent, fontSize: fontSize.normal },
   triangle: { fontSize: fontSize.caption, color: colors.onAccent },

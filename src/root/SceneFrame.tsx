@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { pop } from '../core/navigation';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { Touchable } from '../core/widgets/Touchable';
 
 // most screens arrive within this; only a slow network ever sees the spinner
@@ -52,6 +52,6 @@ export function SceneFrame({ children, overlay, needsBack, onRetry }: SceneFrame
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   screen: { backgroundColor: colors.screen },
-  back: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 24, paddingVertical: 8 },
+  back: { alignSelf: 'center', marginTop: 16, paddingHorizontal: space.large, paddingVertical: space.compact },
   backText: { fontSize: fontSize.body, color: colors.textMid },
 });
