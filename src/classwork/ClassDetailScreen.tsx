@@ -1,14 +1,15 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
+import { usePagedRemote, useRemote } from '../core/remote';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchClassHead, fetchClassTasks } from './actions';
-import { EMPTY_HEAD, mergeClassHead, rankText, type ClassHead } from './classEntry';
+import { EMPTY_HEAD, rankText } from './classEntry';
 import { TONE_COLORS } from './colors';
 import { text } from '../core/read';
 import { StatusLineView } from './StatusLineView';
@@ -20,50 +21,25 @@ import {
   typeLabel,
   type TaskRecord,
 } from './taskRecord';
-import { useAlive } from './useAlive';
 
 const PAGE_SIZE = 10;
 
 export type ClassDetailParams = SceneParams['classDetail'];
 
-// '' until page 1 has answered, so no empty view flashes while it loads
-type LoadStatus = '' | 'empty' | 'failure';
-
 export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'>) {
   const classNumber = text(params.class_number);
-  const alive = useAlive();
-  const list = useRef<PagedListHandle<TaskRecord>>(null);
-  const [head, setHead] = useState<ClassHead>(EMPTY_HEAD);
-  const [status, setStatus] = useState<LoadStatus>('');
-
-  useEffect(() => {
-    // a failed header keeps its defaults, which leave the header taps and settings inert
-    void fetchClassHead(classNumber).then((result) => {
-      if (alive.current && result.ok) setHead((prev) => mergeClassHead(prev, result.data));
-    });
-  }, [alive, classNumber]);
+  // a failed header keeps its defaults, which leave the header taps and settings inert
+  const { data: head = EMPTY_HEAD } = useRemote(() => fetchClassHead(classNumber), [classNumber]);
+  const { list, onFetch, status, reload } = usePagedRemote<TaskRecord>(
+    (page) => fetchClassTasks(classNumber, page),
+    PAGE_SIZE,
+  );
 
   useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
       if (head.class_name !== '') open('classSetting', { title: head.class_name, class_number: head.class_number });
     },
   });
-
-  const onFetch = useCallback(
-    (page: number, deliver: DeliverPage<TaskRecord>, abort: () => void) => {
-      void fetchClassTasks(classNumber, page).then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          if (page === 1) setStatus('empty');
-          deliver(result.data, PAGE_SIZE);
-          return;
-        }
-        if (page === 1) setStatus('failure');
-        abort();
-      });
-    },
-    [alive, classNumber],
-  );
 
   const renderRow = useCallback(
     (task: TaskRecord, index: number, rows: readonly TaskRecord[]) => (
@@ -109,7 +85,7 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
         windowSize={5}
         initialNumToRender={12}
         maxToRenderPerBatch={10}
-        emptyView={<StatusPlaceholder status={status} message="没有作业信息" error={() => list.current?.refresh()} />}
+        emptyView={<StatusPlaceholder status={status} message="没有作业信息" error={reload} />}
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
+import { usePagedRemote } from '../core/remote';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
@@ -15,45 +16,16 @@ import { classImages, cornerImages } from './images';
 import { StatusLineView } from './StatusLineView';
 import { useResumeAnswers } from './journal/useResumeAnswers';
 import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
-import { useAlive } from './useAlive';
-
-// '' until page 1 has answered, so no empty view flashes while it loads
-type LoadStatus = '' | 'empty' | 'failure';
 
 export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
-  const list = useRef<PagedListHandle<ClassEntry>>(null);
-  const alive = useAlive();
-  const [status, setStatus] = useState<LoadStatus>('');
+  const { list, onFetch, status, reload, firstPageOut } = usePagedRemote<ClassEntry>(fetchClassPage, CLASS_PAGE_SIZE);
   useResumeAnswers();
-  // page-1 fetches asked for and not answered yet
-  const firstPagesOut = useRef(0);
-
-  const onFetch = useCallback(
-    (page: number, deliver: DeliverPage<ClassEntry>, abort: () => void) => {
-      if (page === 1) firstPagesOut.current += 1;
-      void fetchClassPage(page).then((result) => {
-        if (page === 1) firstPagesOut.current -= 1;
-        if (!alive.current) return;
-        if (result.ok) {
-          if (page === 1) setStatus('empty');
-          deliver(result.data, CLASS_PAGE_SIZE);
-          return;
-        }
-        if (page === 1) {
-          setStatus('failure');
-          deliver([], CLASS_PAGE_SIZE);
-        }
-        abort();
-      });
-    },
-    [alive],
-  );
 
   useSceneHandlers(sceneKey, {
     _handleEnter: () => {
       const handle = list.current;
       // page 1 on its way will show the list as it is now; any other entry reloads
-      if (!handle || firstPagesOut.current > 0) return;
+      if (!handle || firstPageOut()) return;
       const hadRows = handle.getRows().length > 0;
       handle.refresh();
       if (hadRows) handle.scrollToOffset(0, false);
@@ -81,7 +53,7 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
             buttonText
             message="立即加入"
             empty={() => open('classAttend')}
-            error={() => list.current?.refresh()}
+            error={reload}
           />
         }
       />
