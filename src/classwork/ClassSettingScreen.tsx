@@ -4,10 +4,9 @@ import { Toast } from '../core/feedback/toast';
 import { FIRST_TAB_ALIAS, open, popTo } from '../core/navigation';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { useAlive, useRemote } from '../core/remote';
-import { BottomGradientButton } from '../core/widgets';
+import { BottomGradientButton, InfoRows } from '../core/widgets';
 import { quitClass, searchClass } from './actions';
 import { leaveProblem, type FoundClass } from './classEntry';
-import { InfoRows } from './InfoRows';
 import { text } from '../core/read';
 
 export type ClassSettingParams = SceneParams['classSetting'];

@@ -6,9 +6,8 @@ import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, space } from '../core/theme';
 import { useAlive, useRemote } from '../core/remote';
-import { BottomGradientButton } from '../core/widgets';
+import { BottomGradientButton, InfoRows } from '../core/widgets';
 import { loadTaskSummary, startTask } from './actions';
-import { InfoRows } from './InfoRows';
 import { EMPTY_SUMMARY, START_DELAY_MS, answeringTarget, printTarget, summaryRows } from './taskSummary';
 
 export const PRINT_HINT = '不方便用手机，可以把作业打印出来 ';

@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { colors, type, rowHeight, space } from '../../core/theme';
-import { ClearableInput, Touchable, px2dp, type ClearableInputProps } from '../../core/widgets';
+import { colors, type, rowHeight } from '../../core/theme';
+import { ClearableInput, Touchable, infoRowStyles, type ClearableInputProps } from '../../core/widgets';
 import { accountImages } from './images';
 
 /** A white block of rows on the grey scene. */
 export function RowGroup({ children }: { children: ReactNode }) {
-  return <View style={styles.group}>{children}</View>;
+  return <View style={infoRowStyles.block}>{children}</View>;
 }
 
 export interface FieldRowProps extends ClearableInputProps {
@@ -31,7 +31,7 @@ export function useTextEntry(): TextEntry {
 /** A label and a clearable one-line field; the field is named by its label for screen readers. */
 export function FieldRow({ label, trailing, accessibilityLabel, ...field }: FieldRowProps) {
   return (
-    <View style={styles.row}>
+    <View style={[infoRowStyles.row, styles.row]}>
       <Text style={styles.fieldLabel}>{label}</Text>
       <ClearableInput
         containerStyle={styles.field}
@@ -77,13 +77,18 @@ export function InfoRow({ label, value, picture, placeholder, onPress, arrow = !
   const tall = picture ? styles.tall : null;
   if (!onPress)
     return (
-      <View style={[styles.row, tall]} testID={testID} accessible accessibilityLabel={`${label} ${value ?? ''}`}>
+      <View
+        style={[infoRowStyles.row, styles.row, tall]}
+        testID={testID}
+        accessible
+        accessibilityLabel={`${label} ${value ?? ''}`}
+      >
         {content}
       </View>
     );
   return (
     <Touchable
-      style={[styles.row, tall]}
+      style={[infoRowStyles.row, styles.row, tall]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="button"
@@ -95,15 +100,7 @@ export function InfoRow({ label, value, picture, placeholder, onPress, arrow = !
 }
 
 const styles = StyleSheet.create({
-  group: { marginTop: 10, backgroundColor: colors.background },
-  row: {
-    minHeight: rowHeight.field,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: space.edge,
-    borderBottomWidth: px2dp(1),
-    borderBottomColor: colors.line,
-  },
+  row: { minHeight: rowHeight.field },
   tall: { minHeight: 72 },
   label: { minWidth: 72, marginRight: 12, fontSize: type.normal, color: colors.text },
   fieldLabel: { width: 84, fontSize: type.normal, color: colors.text },

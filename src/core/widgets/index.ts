@@ -6,6 +6,7 @@ export { GradientHeader, type GradientHeaderProps } from './GradientHeader';
 export { GradientTabBar, LockedTabView, type GradientTabBarProps, type LockedTabViewProps } from './GradientTabBar';
 export { HeaderBar, headerSide, type HeaderBarProps } from './HeaderBar';
 export { images } from './images';
+export { InfoRows, infoRowStyles } from './InfoRows';
 export {
   computeMetrics,
   isIphoneX,
