@@ -26,8 +26,9 @@ import {
 import { courseImages } from './images';
 import { useLessonPlayer } from './LessonPlayer';
 import { UNPLAYABLE, recordingPlayable } from './lessonRules';
-import { BlockTag, useAlive } from './parts';
+import { BlockTag } from './parts';
 import { PhotoGrid } from './PhotoGrid';
+import { useAlive } from '../core/remote';
 
 const NOT_READY = '视频暂未生成，请稍后查看';
 
@@ -187,7 +188,13 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 
 function LinkRow({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
   return (
-    <Touchable testID={testID} accessibilityRole="button" accessibilityLabel={title} onPress={onPress} style={styles.link}>
+    <Touchable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>{title}</Text>
       <Image source={courseImages.arrow} style={styles.arrow} />
     </Touchable>

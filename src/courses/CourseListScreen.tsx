@@ -22,7 +22,8 @@ import {
   type LessonTab,
   type PlaceholderState,
 } from './lessonList';
-import { LineView, useAlive } from './parts';
+import { LineView } from './parts';
+import { useAlive } from '../core/remote';
 
 /** The course store is looked at a moment after the screen shows again. */
 export const RETURN_REFRESH_MS = 200;

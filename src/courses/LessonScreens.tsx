@@ -29,8 +29,9 @@ import {
   type LessonVariant,
   type LessonVideo,
 } from './lessonRules';
-import { LineView, useAlive } from './parts';
+import { LineView } from './parts';
 import { watchReporter, type WatchReporter } from './watchProgress';
+import { useAlive } from '../core/remote';
 
 type FetchStatus = '' | 'success' | 'failure';
 

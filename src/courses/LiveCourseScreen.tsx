@@ -9,8 +9,8 @@ import { across, colors, gradients, type as fontSize, rowHeight, space } from '.
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import { courseImages, subjectIcons } from './images';
-import { useAlive } from './parts';
 import { SUBJECT_PAGE_SIZE, subjectCounts, subjectKey, type Subject } from './subjects';
+import { useAlive } from '../core/remote';
 
 type Status = 'empty' | 'failure';
 

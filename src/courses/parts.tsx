@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, type as fontSize, space } from '../core/theme';
@@ -33,18 +32,6 @@ export function BlockTag({ title }: { title: string }) {
       </Text>
     </View>
   );
-}
-
-/** False once the screen is torn down, so late replies leave it alone. */
-export function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import type { SubjectRow } from './records';
 import { subjectIcon } from './subjectIcons';
-import { useAlive } from './useAlive';
+import { useAlive } from '../core/remote';
 
 type Status = 'empty' | 'failure';
 

@@ -13,7 +13,7 @@ import { SETTLE_MS, resultIcon, wantsNextPage } from './detailRules';
 import { errbookImages } from './images';
 import { masterChange } from './masterChange';
 import type { WrongQuestion } from './records';
-import { useAlive } from './useAlive';
+import { useAlive } from '../core/remote';
 
 /** The loaded error-book questions, one analysis page each, from the `mistake` store. */
 export const ItemDetailScreen = observer(function ItemDetailScreen({ params }: SceneProps<'errbookItemDetail'>) {

@@ -26,7 +26,7 @@ import {
   type MoveFlags,
 } from './printList';
 import { PrintListPage, type PrintListPageHandle } from './PrintListPage';
-import { useAlive } from './useAlive';
+import { useAlive } from '../core/remote';
 
 /** The print list: the page draws it, this screen keeps it and its rules. */
 export function MarkListScreen(_props: SceneProps<'errbookMarkList'>) {

@@ -12,7 +12,7 @@ import { fetchLores } from './actions';
 import { OptionPanel } from './OptionPanel';
 import type { LoreRow } from './records';
 import { SCROLL_BACK_AFTER, TIME_RANGES, withAllRow } from './sectionRules';
-import { useAlive } from './useAlive';
+import { useAlive } from '../core/remote';
 
 type Status = '' | 'empty' | 'failure';
 

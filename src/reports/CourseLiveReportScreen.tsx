@@ -29,7 +29,7 @@ import {
 } from './liveReport';
 import { figureText } from './numbers';
 import { ReportHeader } from './ReportHeader';
-import { useAlive } from './useAlive';
+import { useAlive } from '../core/remote';
 
 /** The report of one marked lesson practice: level, gauges, overall place on the scale, knowledge points. */
 export function CourseLiveReportScreen({ params }: SceneProps<'courseLiveReport'>) {

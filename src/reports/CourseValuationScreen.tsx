@@ -8,7 +8,6 @@ import { across, colors, reportColors, reportGradients, type, rowHeight, space }
 import { fetchClassReport } from './actions';
 import { reportImages } from './images';
 import { ReportHeader } from './ReportHeader';
-import { useAlive } from './useAlive';
 import { roundHalfUp } from './numbers';
 import {
   EMPTY_CLASS_REPORT,
@@ -19,6 +18,7 @@ import {
   type ClassReport,
   type LorePoint,
 } from './valuation';
+import { useAlive } from '../core/remote';
 
 /** Horizontal room the score bar leaves: B = W − 78. */
 const BAR_INSET = 78;

@@ -13,8 +13,8 @@ import { PagedList, type DeliverPage, type PagedListHandle } from '../core/paged
 import type { Result } from '../core/result';
 import { colors, space } from '../core/theme';
 import { StatusPlaceholder } from '../core/widgets';
-import { useAlive } from './useAlive';
 import { RANK_PAGE_SIZE, type RankRow } from './rankRules';
+import { useAlive } from '../core/remote';
 
 type Status = 'empty' | 'success' | 'failure';
 

@@ -4,7 +4,6 @@ import { StyleSheet, Text } from 'react-native';
 import { Toast } from '../../core/feedback/toast';
 import { colors, type, space } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
-import { useAlive } from '../common/useAlive';
 import { checkMobile, sendCode } from './actions';
 import {
   COUNTDOWN_SECONDS,
@@ -15,6 +14,7 @@ import {
   phoneProblem,
   type CodePurpose,
 } from './codeRules';
+import { useAlive } from '../../core/remote';
 
 export interface CodeButtonProps {
   /** The number typed so far. */

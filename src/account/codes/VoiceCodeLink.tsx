@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Toast } from '../../core/feedback/toast';
 import { colors, type, space } from '../../core/theme';
 import { Touchable } from '../../core/widgets';
-import { useAlive } from '../common/useAlive';
 import { sendVoiceCode } from './actions';
 import { phoneProblem, type CodePurpose } from './codeRules';
+import { useAlive } from '../../core/remote';
 
 export interface VoiceCodeLinkProps {
   mobile: string;

@@ -5,7 +5,7 @@ import { Toast } from '../../core/feedback/toast';
 import type { Result } from '../../core/result';
 import { useStores } from '../../core/stores';
 import { signOut } from '../center/signOut';
-import { useAlive } from './useAlive';
+import { useAlive } from '../../core/remote';
 
 /**
  * A change to the signed-in account: refused with the form's problem, else sent once at a time;

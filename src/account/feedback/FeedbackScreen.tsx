@@ -7,9 +7,9 @@ import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneProps } from '../../core/sceneTypes';
 import { colors, type, space } from '../../core/theme';
 import { BottomGradientButton } from '../../core/widgets';
-import { useAlive } from '../common/useAlive';
 import { sendFeedback } from './actions';
 import { FEEDBACK_MAX, feedbackProblem } from './feedbackRule';
+import { useAlive } from '../../core/remote';
 
 const SHOW = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
 const HIDE = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';

@@ -8,10 +8,10 @@ import { BottomGradientButton } from '../../core/widgets';
 import { PURPOSE } from '../codes/codeRules';
 import { PhoneCodeRows } from '../codes/PhoneCodeRows';
 import { useTextEntry } from '../common/rows';
-import { useAlive } from '../common/useAlive';
 import { forgetPwd } from './actions';
 import { NewPasswordRows } from './NewPasswordRows';
 import { resetProblem } from './passwordRules';
+import { useAlive } from '../../core/remote';
 
 /** The toast stays up this long before the fresh login screen. */
 export const RESET_LANDING_MS = 2000;

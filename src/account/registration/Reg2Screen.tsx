@@ -13,8 +13,8 @@ import { ensureGrades } from '../common/grades';
 import { checkName } from '../common/nameRule';
 import { birthdayDate, birthdayText, sexLabel, sexOfLabel, toSeconds } from '../common/profileRules';
 import { InfoRow, RowGroup } from '../common/rows';
-import { useAlive } from '../common/useAlive';
 import { register, registrationFields } from './actions';
+import { useAlive } from '../../core/remote';
 
 const LANDING_DELAY_MS = 100;
 

@@ -10,7 +10,6 @@ import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
 import { Overlay } from '../../core/feedback/overlay';
 import { submitTask } from '../actions';
 import { answerJournal, type TaskBook } from '../journal';
-import { useAlive } from '../useAlive';
 import type { QuestionEntry } from '../forms/types';
 import { answeredFlag, int, isRecord, num, text } from '../../core/read';
 import { groupEntries } from './cardGroups';
@@ -24,6 +23,7 @@ import {
 } from './handIn';
 import { cardImages } from './images';
 import { MarkingLegend, QuestionGrid, SaveMarkLegend, type SaveMark } from './QuestionGrid';
+import { useAlive } from '../../core/remote';
 
 /** The circles of questions whose answer is still on the phone. */
 function saveMarksOf(book: TaskBook, list: readonly QuestionEntry[]): Record<string, SaveMark> {

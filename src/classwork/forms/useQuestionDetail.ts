@@ -6,8 +6,8 @@ import type { QuestionDetail } from '../../questions';
 import { createPrefetch } from '../../questions/prefetch';
 import { loadQuestionDetail } from '../actions';
 import { failureClass } from '../journal/rules';
-import { useAlive } from '../useAlive';
 import type { QuestionEntry, WaitingAnswer } from './types';
+import { useAlive } from '../../core/remote';
 
 export type FormStatus = 'empty' | 'success' | 'failure';
 
