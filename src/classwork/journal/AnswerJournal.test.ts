@@ -1,7 +1,8 @@
 import { RequestError } from '../../core/request';
 import type { Result } from '../../core/result';
 import { AnswerJournal } from './AnswerJournal';
-import type { JournalEvent, KeyValue, SaveOutcome } from './journalTypes';
+import type { JournalEvent, SaveOutcome } from './journalTypes';
+import { memoryKv } from './memoryKv';
 import { storageKey, type JournalEntry } from './rules';
 
 /** How the fake server answers one save. */
@@ -15,17 +16,6 @@ const failures: Record<Exclude<Answer, 'ok' | 'hold'>, RequestError> = {
   handedIn: new RequestError('服务器返回异常信息：作业已提交', 'business', undefined, 1107, '作业已提交'),
   signedOut: new RequestError('服务器返回异常信息：', 'business', undefined, 3001),
 };
-
-function memoryKv(): KeyValue & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-    getAllKeys: async () => [...data.keys()],
-  };
-}
 
 /**
  * A server that answers saves from a script (one answer per send, then 'ok'), and keeps what it

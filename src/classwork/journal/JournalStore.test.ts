@@ -1,5 +1,5 @@
-import type { KeyValue } from './journalTypes';
 import { JournalStore, withGivenMeanwhile } from './JournalStore';
+import { memoryKv } from './memoryKv';
 import { emptyJournal, storageKey, type JournalEntry, type PendingPhoto, type TaskJournal } from './rules';
 import { TaskBook } from './TaskBook';
 
@@ -51,25 +51,12 @@ describe('what is stored, with what the pupil gave while it was read', () => {
   });
 });
 
-function memoryKv(failRead = false) {
-  const data = new Map<string, string>();
-  const kv: KeyValue = {
-    getItem: async (key) => {
-      if (failRead) throw new Error('storage broken');
-      return data.get(key) ?? null;
-    },
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-    getAllKeys: async () => [...data.keys()],
-  };
-  return { data, kv };
-}
-
 describe('the store of the books', () => {
   const photos = (persistent: boolean) => ({ persistent, keep: async (uri: string) => uri, release: () => undefined });
 
   it('writes a book under its pupil and reads it back; an emptied book leaves no key', async () => {
-    const { data, kv } = memoryKv();
+    const kv = memoryKv();
+    const { data } = kv;
     const store = new JournalStore(kv, photos(true));
     const book = new TaskBook('p7', '42');
     book.setJournal(journal([entry(1, 5, 'A')], [photo('p1')]));
@@ -82,7 +69,8 @@ describe('the store of the books', () => {
   });
 
   it('a photo a browser cannot keep is not written before its upload', async () => {
-    const { data, kv } = memoryKv();
+    const kv = memoryKv();
+    const { data } = kv;
     const book = new TaskBook('p7', '42');
     book.setJournal(journal([], [photo('p1'), photo('p2', 'http://x/p2.jpg')]));
     await new JournalStore(kv, photos(false)).persist(book);
@@ -91,7 +79,7 @@ describe('the store of the books', () => {
   });
 
   it('the last state asked for is the one left, however the writes interleave', async () => {
-    const { kv } = memoryKv();
+    const kv = memoryKv();
     const store = new JournalStore(kv, photos(true));
     const book = new TaskBook('p7', '42');
     book.setJournal(journal([entry(1, 5, 'A')]));
@@ -107,7 +95,8 @@ describe('the store of the books', () => {
     ['a book without a pupil is neither written nor read', '', false],
     ['a store that cannot be read holds nothing', 'p7', true],
   ])('%s', async (_name, pupil, failRead) => {
-    const { data, kv } = memoryKv(failRead);
+    const kv = memoryKv({}, failRead);
+    const { data } = kv;
     data.set(storageKey(pupil, '42'), JSON.stringify({ v: 1, entries: [entry(1, 5, 'A')], photos: [] }));
     const store = new JournalStore(kv, photos(true));
     const book = new TaskBook(pupil, '42');

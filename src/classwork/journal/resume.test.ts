@@ -2,21 +2,10 @@ import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fak
 import { toastState } from '../../core/feedback/toast';
 import { overlayState } from '../../core/feedback/overlay';
 import { AnswerJournal } from './AnswerJournal';
-import type { KeyValue } from './journalTypes';
 import { resumeAnswers, storageKey } from './index';
+import { memoryKv } from './memoryKv';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
-
-function kvWith(entries: Record<string, string>): KeyValue & { data: Map<string, string> } {
-  const data = new Map(Object.entries(entries));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-    getAllKeys: async () => [...data.keys()],
-  };
-}
 
 const stored = JSON.stringify({
   v: 1,
@@ -34,7 +23,7 @@ describe('after signing in again', () => {
     ['no answer from the server', undefined, [], true],
   ])('%s', async (_case, listReply, sent, kept) => {
     const server = fakeServer(listReply ? { 'student/task/answer_list': listReply } : {});
-    const kv = kvWith({ [storageKey('7', 101)]: stored });
+    const kv = memoryKv({ [storageKey('7', 101)]: stored });
     const answers: string[] = [];
     const journal = new AnswerJournal({
       kv,
