@@ -1,40 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
+import { usePagedRemote } from '../core/remote';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import type { SubjectRow } from './records';
 import { subjectIcon } from './subjectIcons';
-import { useAlive } from '../core/remote';
-
-type Status = 'empty' | 'failure';
 
 /** The error book's tab: one row per subject with wrong questions. */
 export function ErrbookScreen(_props: SceneProps<'errbook'>) {
-  const list = useRef<PagedListHandle<SubjectRow>>(null);
-  const alive = useAlive();
-  const [status, setStatus] = useState<Status | ''>('');
-
-  const onFetch = useCallback(
-    (_page: number, deliver: DeliverPage<SubjectRow>, abort: () => void) => {
-      void fetchSubjects().then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          setStatus('empty');
-          deliver(result.data, result.data.length);
-          return;
-        }
-        setStatus('failure');
-        deliver([], 0);
-        abort();
-      });
-    },
-    [alive],
-  );
+  // one page, the whole list: the size only matters to a paged list
+  const { list, onFetch, status, reload } = usePagedRemote<SubjectRow>(fetchSubjects, 0);
 
   const renderRow = useCallback((row: SubjectRow) => <SubjectItem row={row} />, []);
 
@@ -48,7 +28,7 @@ export function ErrbookScreen(_props: SceneProps<'errbook'>) {
         renderRow={renderRow}
         keyExtractor={(row, i) => `${row.subject_id}-${i}`}
         contentContainerStyle={styles.content}
-        emptyView={<StatusPlaceholder status={status} message="没有错题信息" error={() => list.current?.refresh()} />}
+        emptyView={<StatusPlaceholder status={status} message="没有错题信息" error={reload} />}
       />
     </View>
   );
