@@ -2,8 +2,10 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
 import { int } from '../core/read';
+import { usePagedRemote } from '../core/remote';
+import { mapped } from '../core/result';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
@@ -12,36 +14,17 @@ import { fetchLores } from './actions';
 import { OptionPanel } from './OptionPanel';
 import type { LoreRow } from './records';
 import { SCROLL_BACK_AFTER, TIME_RANGES, withAllRow } from './sectionRules';
-import { useAlive } from '../core/remote';
-
-type Status = '' | 'empty' | 'failure';
 
 /** The chapters of a subject with their counts over the chosen time range. */
 export function SectionScreen({ sceneKey, params }: SceneProps<'errbookSection'>) {
   const subjectId = int(params.id, 0);
-  const list = useRef<PagedListHandle<LoreRow>>(null);
-  const alive = useAlive();
-  const [status, setStatus] = useState<Status>('');
   const [range, setRange] = useState(0);
   const [panelOpen, setPanelOpen] = useState(false);
   const months = useRef(0);
-
-  const onFetch = useCallback(
-    (_page: number, deliver: DeliverPage<LoreRow>, abort: () => void) => {
-      void fetchLores(params.id ?? '', months.current).then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          setStatus('empty');
-          const rows = withAllRow(result.data, subjectId);
-          deliver(rows, rows.length);
-          return;
-        }
-        setStatus('failure');
-        deliver([], 0);
-        abort();
-      });
-    },
-    [alive, params.id, subjectId],
+  // one page, the whole list: the size only matters to a paged list
+  const { list, onFetch, status, reload } = usePagedRemote<LoreRow>(
+    () => mapped(fetchLores(params.id ?? '', months.current), (rows) => withAllRow(rows, subjectId)),
+    0,
   );
 
   useSceneHandlers(sceneKey, { _handleRightMenuPress: () => setPanelOpen((shown) => !shown) });
@@ -94,7 +77,7 @@ export function SectionScreen({ sceneKey, params }: SceneProps<'errbookSection'>
         renderRow={renderRow}
         keyExtractor={(row, i) => `${row.lore_id}-${i}`}
         contentContainerStyle={styles.content}
-        emptyView={<StatusPlaceholder status={status} message="没有筛选信息" error={() => list.current?.refresh()} />}
+        emptyView={<StatusPlaceholder status={status} message="没有筛选信息" error={reload} />}
       />
       {panelOpen ? (
         <OptionPanel
