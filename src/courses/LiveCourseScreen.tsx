@@ -1,42 +1,30 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
+import { usePagedRemote } from '../core/remote';
+import { mapped } from '../core/result';
 import type { SceneProps } from '../core/sceneTypes';
 import { across, colors, gradients, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import { courseImages, subjectIcons } from './images';
 import { SUBJECT_PAGE_SIZE, subjectCounts, subjectKey, type Subject } from './subjects';
-import { useAlive } from '../core/remote';
-
-type Status = 'empty' | 'failure';
 
 /** The second tab: how many pupils joined the series, and a row per subject with its open lessons. */
 export function LiveCourseScreen(_props: SceneProps<'liveCourse'>) {
-  const alive = useAlive();
-  const list = useRef<PagedListHandle<Subject>>(null);
-  const [status, setStatus] = useState<Status>('empty');
   const [userCount, setUserCount] = useState(0);
-
-  const onFetch = useCallback(
-    (page: number, deliver: DeliverPage<Subject>, abort: () => void) => {
-      void fetchSubjects(page).then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          setStatus('empty');
-          setUserCount(result.data.user_count);
-          deliver(result.data.task_list, SUBJECT_PAGE_SIZE);
-          return;
-        }
-        setStatus('failure');
-        deliver([], SUBJECT_PAGE_SIZE);
-        abort();
-      });
-    },
-    [alive],
+  // the empty view stands while page 1 loads
+  const { onFetch, list, status, reload } = usePagedRemote<Subject>(
+    (page) =>
+      mapped(fetchSubjects(page), (data) => {
+        setUserCount(data.user_count);
+        return data.task_list;
+      }),
+    SUBJECT_PAGE_SIZE,
+    'empty',
   );
 
   const renderRow = useCallback((subject: Subject) => <SubjectRow subject={subject} />, []);
@@ -51,9 +39,7 @@ export function LiveCourseScreen(_props: SceneProps<'liveCourse'>) {
         keyExtractor={(subject, index) => `${subject.subject_grade_id}-${index}`}
         header={<Banner count={userCount} />}
         contentContainerStyle={styles.content}
-        emptyView={
-          <StatusPlaceholder status={status} message="没有课程信息" ratio={0.2} error={() => list.current?.refresh()} />
-        }
+        emptyView={<StatusPlaceholder status={status} message="没有课程信息" ratio={0.2} error={reload} />}
       />
     </View>
   );
