@@ -125,6 +125,14 @@ describe('the monthly report', () => {
     expect(server.to(PATH)).toHaveLength(3);
     expect(screen.getByTestId('month-heading')).toHaveTextContent('2024年12月');
     expect(screen.getByText('85%')).toBeOnTheScreen();
+
+    // the same month once more asks again, and its report comes with its heading
+    reply = { data: report };
+    fireEvent.press(screen.getByTestId('month-pick'));
+    await act(async () => lastOpened('datePicker').onConfirm?.(new Date(2024, 9, 1)));
+    await settle();
+    expect(server.to(PATH)).toHaveLength(4);
+    expect(screen.getByTestId('month-heading')).toHaveTextContent('2024年10月');
   });
 
   it('dark status bar while open, light again once closed', async () => {
