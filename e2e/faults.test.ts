@@ -55,7 +55,7 @@ test('every form under random faults keeps what was typed and sends each action 
   expectClean(tally);
 });
 
-test('a kill during a save, an upload, a hand-in and the sending after an offline spell loses nothing and hands in once', async ({
+test('a kill during a save, an upload, a hand-in, the sending after an offline spell and a hand-in retried after one loses nothing and hands in once', async ({
   browser,
   request,
 }) => {
@@ -64,10 +64,10 @@ test('a kill during a save, an upload, a hand-in and the sending after an offlin
   await runKills(
     browser,
     request,
-    { baseURL, sandboxURL: sandboxUrl, seed: SEED, kills: 4, log: (line) => console.log(line) },
+    { baseURL, sandboxURL: sandboxUrl, seed: SEED, kills: 5, log: (line) => console.log(line) },
     tally,
   );
-  expect(tally.kills).toBe(4);
+  expect(tally.kills).toBe(5);
   expectClean(tally);
 });
 

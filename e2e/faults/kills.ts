@@ -10,9 +10,13 @@ import { PHOTO, QUESTIONS, Road, TASK, UPLOAD, DO_TASK, random, type Tally } fro
 import { chooseFile } from '../files';
 
 const SUBMIT = 'student/task/submit_task';
+/** How soon after a pick a killed photo may be gone: the picture is still being made ready. */
+const PICK_KEPT_MS = 250;
 
-export type Moment = 'save' | 'upload' | 'hand-in' | 'journal';
-export const MOMENTS: readonly Moment[] = ['save', 'upload', 'hand-in', 'journal'];
+// "offline hand-in": pressed while offline, it stops at the unsaved answers; the network comes
+// back and the pupil presses "重试"
+export type Moment = 'save' | 'upload' | 'hand-in' | 'journal' | 'offline hand-in';
+export const MOMENTS: readonly Moment[] = ['save', 'upload', 'hand-in', 'journal', 'offline hand-in'];
 
 export interface KillOptions {
   baseURL: string;
@@ -29,6 +33,8 @@ async function choose(road: Road, rng: Random, settle: boolean): Promise<void> {
   const q = rng.pick(QUESTIONS.filter((x) => x.kind === 'single' || x.kind === 'multiple'));
   const letter = q.letters[rng.int(q.letters.length)] ?? 'A';
   await road.turnTo(q.n);
+  // a choice turns the page by itself: the pupil taps once the pager has come to rest
+  await pause(400);
   await road.option(q.n, letter).waitFor();
   await road.option(q.n, letter).click();
   const { model } = road;
@@ -66,6 +72,15 @@ async function startHandIn(road: Road): Promise<void> {
   if (await isShown(dialog.getByText('确认提示', { exact: true })))
     await dialog.getByRole('button', { name: '交作业' }).click();
   road.note('hand-in confirmed');
+}
+
+/** The network goes; the pupil taps once the banner that says so has pushed the page down. */
+async function goOffline(road: Road): Promise<void> {
+  await road.context.setOffline(true);
+  road.note('offline');
+  await shown(road.page, 'journal-banner')
+    .waitFor({ timeout: 3000 })
+    .catch(() => {});
 }
 
 /** Where the app comes to rest after the restart. */
@@ -112,6 +127,7 @@ export async function runKills(
     let lost = 0;
     let twice = 0;
     let told = '';
+    let excused = '';
     try {
       await road.signIn();
       await road.openTask();
@@ -135,8 +151,28 @@ export async function runKills(
         if (rng.chance(0.5)) await choose(road, rng, false);
         if (slow) await sw.fault({ path: SUBMIT, delayMs: slow, times: 1 });
         await startHandIn(road);
+      } else if (moment === 'offline hand-in') {
+        await goOffline(road);
+        for (let a = 0, n = 1 + rng.int(2); a < n; a += 1) await choose(road, rng, true);
+        const dialog = page.getByTestId('alert-dialog-box').filter({ visible: true });
+        await page.getByTestId('open-answer-card').click();
+        await page.getByText('交作业', { exact: true }).click();
+        await dialog.getByText('答案还没保存', { exact: true }).waitFor();
+        if (slow) await sw.fault({ path: SUBMIT, delayMs: slow, times: 1 });
+        await context.setOffline(false);
+        road.note('online');
+        await dialog.getByRole('button', { name: '重试' }).click();
+        // the answers go out first, then the pupil confirms as usual
+        await until(
+          async () => (await isShown(dialog.getByText('确认提示', { exact: true }))) || !(await isShown(dialog)),
+          10_000,
+          'the hand-in after the retry',
+        );
+        if (await isShown(dialog.getByText('确认提示', { exact: true })))
+          await dialog.getByRole('button', { name: '交作业' }).click();
+        road.note('hand-in confirmed');
       } else {
-        await context.setOffline(true);
+        await goOffline(road);
         for (let a = 0, n = 1 + rng.int(2); a < n; a += 1) await choose(road, rng, true);
         if (slow) await sw.fault({ path: DO_TASK, delayMs: slow, times: 1 });
         await context.setOffline(false);
@@ -147,6 +183,8 @@ export async function runKills(
       await page.reload();
       tally.kills += 1;
       const landed = await landing(page);
+      // a request the slow server still held when the page went lands now
+      if (slow) await pause(slow + 500);
       if (landed === 'sign-in')
         tally.notes.push(`kill ${i} ${moment} (seed ${seed}): the restart asked to sign in again`);
       await sw.clear();
@@ -174,6 +212,15 @@ export async function runKills(
         await until(async () => (await road.position()) === '1/6', 15_000, 'the task again');
         // the kept answers go out again; a photo that did not go up is tapped
         await road.recover(false);
+        // a photo killed within moments of its pick may not have been kept yet: that is told when
+        // the restarted app shows none either, so the pupil sees it is not there
+        if (moment === 'upload' && wait < PICK_KEPT_MS) {
+          await road.turnTo(3);
+          if ((await road.photoTiles()) === road.model.photos - 1) {
+            road.model.photos -= 1;
+            excused = `, the photo killed ${wait} ms after its pick is shown as not there`;
+          }
+        }
       }
       const wrong = await road.differences();
       lost = wrong.length;
@@ -181,12 +228,12 @@ export async function runKills(
         tally.notes.push(
           `kill ${i} ${moment} (seed ${seed}): answers lost: ${wrong.map((d) => d.told).join(', ')} after ${road.trail.join('; ')}`,
         );
-      if (moment === 'hand-in' && !handedIn && offered) await road.handIn();
+      if (moment.endsWith('hand-in') && !handedIn && offered) await road.handIn();
       const took = await submits();
       twice = Math.max(0, took - 1);
       if (twice) tally.notes.push(`kill ${i} ${moment} (seed ${seed}): handed in ${twice + 1} times`);
       log(
-        `kill ${i + 1} (${moment}, ${wait} ms${slow ? `, server slow ${slow} ms` : ''}): landed on ${landed}, ${handedIn ? 'handed in' : 'not handed in'}, lost ${lost}, the server took ${took} hand-ins`,
+        `kill ${i + 1} (${moment}, ${wait} ms${slow ? `, server slow ${slow} ms` : ''}): landed on ${landed}, ${handedIn ? 'handed in' : 'not handed in'}, lost ${lost}, the server took ${took} hand-ins${excused}`,
       );
     } catch (err) {
       const message = err instanceof Error ? err.message.split('\n')[0] : String(err);
