@@ -7,6 +7,8 @@ import type { Fault } from '../sandbox/faults';
 
 export const sandboxUrl = process.env.E2E_SANDBOX_URL ?? 'http://127.0.0.1:3310/';
 
+const moreContrast = process.env.E2E_CONTRAST === 'more';
+
 export type { Fault } from '../sandbox/faults';
 
 /** Every flow starts from freshly seeded data and fails on any uncaught page error. */
@@ -28,6 +30,8 @@ export const test = base.extend<{
     });
   },
   page: async ({ page }, use) => {
+    // E2E_CONTRAST=more runs the flows as a system that asks for more contrast, before the app loads
+    if (moreContrast) await page.emulateMedia({ contrast: 'more' });
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await use(page);
@@ -50,19 +54,20 @@ export async function signIn(page: Page, account = DEMO) {
 }
 
 /**
- * Runs axe over what is on the page now and fails on any critical or serious violation.
- * Call it once a screen (or a dialog over it) has become visible.
+ * Runs axe over what is on the page now and fails on any critical or serious violation, and on any
+ * node outside a landmark. Call it once a screen (or a dialog over it) has become visible.
  */
 export async function checkA11y(page: Page, screenName: string) {
+  // The brand colours (white on the mint gradient, the grey hints and captions) are the product's
+  // own design and fall below 4.5:1; the more-contrast theme must pass.
+  const asksMore = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
   const results = await new AxeBuilder({ page })
-    // The brand colours (white on the mint gradient, the grey hints and captions) are the product's
-    // own design and fall below 4.5:1; everything else must pass.
-    .disableRules(['color-contrast'])
+    .disableRules(asksMore ? [] : ['color-contrast'])
     // a question frame's page is the server's HTML; the frame itself (its title) is still checked
     .exclude({ fromFrames: ['iframe', 'body'] })
     .analyze();
   const blocking = results.violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
 }

@@ -5,7 +5,9 @@ import { AppRegistry } from 'react-native';
 
 import { startPushIdPolling } from '../core/pushId';
 import { runtime } from '../core/runtime';
+import { colors } from '../core/theme';
 import { Storage } from '../core/storage';
+import { showFocusRing } from '../platform/modalFocus';
 import { orientation } from '../platform/orientation';
 import { keepDeferredWorkOnTimers } from '../platform/deferredWork';
 import { keepSwipesInPage } from '../platform/pageGestures';
@@ -21,6 +23,7 @@ export function start(root: ComponentType): void {
   // portrait everywhere; only a full-screen video turns the display, and it locks portrait again on leaving
   void orientation.lockPortrait();
   keepSwipesInPage();
+  showFocusRing(colors.info, colors.background);
   keepDeferredWorkOnTimers();
   runtime.storage = new Storage();
   startPushIdPolling();

@@ -1,4 +1,8 @@
+import { settleTheme } from '../core/theme/variant';
 import { chunk } from './lazyScene';
+
+// as at start: the theme is settled before the first screen's code is fetched
+beforeAll(() => settleTheme());
 
 describe('a chunk fetched ahead', () => {
   it('has its screens at once when they are first shown', async () => {

@@ -1,6 +1,7 @@
 import { createElement, lazy, useState, type ComponentType, type LazyExoticComponent } from 'react';
 
 import type { SceneProps } from '../core/sceneTypes';
+import { afterTheme } from '../core/theme/variant';
 
 // any scene's screen: the table pairs each with its own key
 type SceneComponent = ComponentType<SceneProps<any>>;
@@ -22,7 +23,8 @@ export function chunk<M>(fetch: () => Promise<M>) {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
   const get = () =>
-    (pending ??= fetch().then(
+    // the theme is settled first: the screens make their styles from it as their code loads
+    (pending ??= afterTheme(fetch).then(
       (m) => (module = m),
       (error: unknown) => {
         // the next try fetches again

@@ -11,6 +11,7 @@ import { registerSceneGroups, type ParamRecord, type SceneGroup } from '../core/
 import { callbackIdOf, releaseCallbacks, withCallbacks } from '../core/sceneCallbacks';
 import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors, type as fontSize } from '../core/theme';
+import { BannerLandmark, DialogLandmark, MainLandmark, TabBarLandmark } from './Landmarks';
 import { SceneFrame } from './SceneFrame';
 import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
 import { askFirstClassPageAhead } from '../classwork/actions/classPageAhead';
@@ -49,7 +50,7 @@ function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamList
   const lazy = lazyScenes.get(def.key);
   const Screen = lazy?.Component ?? def.component;
   if (!Screen) return null;
-  return (
+  const frame = (
     <SceneFrame
       overlay={def.group === 'modal'}
       needsBack={((def.group === 'main' || def.group === 'sign') && def.navBar === false) || def.group === 'modal'}
@@ -58,7 +59,22 @@ function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamList
       <Screen sceneKey={def.key} params={params} />
     </SceneFrame>
   );
+  if (def.group === 'modal') return <DialogLandmark label={MODAL_LABELS[def.key] ?? '对话框'}>{frame}</DialogLandmark>;
+  return <MainLandmark>{frame}</MainLandmark>;
 }
+
+/** What a screen reader calls each modal scene. */
+const MODAL_LABELS: Partial<Record<string, string>> = {
+  AlertDialog: '提示',
+  inputDialog: '输入',
+  imageDialog: '图片',
+  progressDialog: '进度',
+  dataPicker: '选择',
+  datePicker: '选择日期',
+  shareBoard: '分享',
+  shareBoardImg: '分享',
+  imageView: '查看图片',
+};
 
 function renderScene(def: SceneDef) {
   function Scene({ route }: { route: RouteProp<ParamListBase> }) {
@@ -81,15 +97,17 @@ function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: b
     title,
     headerShown: def.navBar !== false && params.hideNavBar !== true,
     header: () => (
-      <NavBar
-        sceneKey={def.key}
-        title={title}
-        params={params}
-        canGoBack={canGoBack}
-        noBack={def.noBack}
-        left={def.left}
-        right={right}
-      />
+      <BannerLandmark>
+        <NavBar
+          sceneKey={def.key}
+          title={title}
+          params={params}
+          canGoBack={canGoBack}
+          noBack={def.noBack}
+          left={def.left}
+          right={right}
+        />
+      </BannerLandmark>
     ),
   };
 }
@@ -101,6 +119,7 @@ function TabHome() {
   useEffect(() => askFirstClassPageAhead(), []);
   return (
     <Tabs.Navigator
+      tabBar={TabBarLandmark}
       screenOptions={{
         tabBarActiveTintColor: colors.accent,
         tabBarInactiveTintColor: colors.faint,

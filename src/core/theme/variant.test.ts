@@ -37,4 +37,19 @@ describe('choosing the theme from the system setting', () => {
     expect(theme.gradients.theme[1]).toBe(theme.palette.teal);
     expect(theme.reportColors.reportBand).toBe(theme.palette.teal);
   });
+
+  it("waits for a phone's answer before screens' code is fetched", async () => {
+    let answer: (more: boolean) => void = () => undefined;
+    const theme = loadTheme(false, () => new Promise<boolean>((done) => (answer = done)));
+    const fetched: string[] = [];
+    const loading = theme.afterTheme(async () => {
+      fetched.push(theme.colors.faint);
+    });
+    await Promise.resolve();
+    expect(fetched).toEqual([]);
+    answer(true);
+    await loading;
+    // the screens' styles are made from the settled theme
+    expect(fetched).toEqual([moreContrast.grey400]);
+  });
 });

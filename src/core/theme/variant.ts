@@ -19,12 +19,22 @@ export function applyPalette(more: boolean): void {
 }
 
 let settled: Promise<void> | undefined;
+let known = false;
 
 /**
  * Asks the system once whether it wants more contrast and settles the theme by the answer. The
  * web knows at load already; a phone answers later, and the screens fetched after start wait for it.
  */
 export function settleTheme(): Promise<void> {
-  settled ??= readMoreContrast().then(applyPalette, () => undefined);
+  settled ??= readMoreContrast()
+    .then(applyPalette, () => undefined)
+    .then(() => {
+      known = true;
+    });
   return settled;
+}
+
+/** Runs a fetch of screens' code once the theme is settled; at once when it already is. */
+export function afterTheme<T>(fetch: () => Promise<T>): Promise<T> {
+  return known ? fetch() : settleTheme().then(fetch);
 }

@@ -1,0 +1,47 @@
+import type { holdModalFocus as phoneHold, showFocusRing as phoneRing } from './modalFocus';
+
+interface Held {
+  node: HTMLElement;
+  onEscape: () => void;
+}
+
+// modals stack: Escape closes only the top one
+const held: Held[] = [];
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape') return;
+  const top = held[held.length - 1];
+  if (!top) return;
+  event.preventDefault();
+  top.onEscape();
+}
+
+export const holdModalFocus: typeof phoneHold = (node, onEscape) => {
+  if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
+  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const entry = { node, onEscape };
+  if (held.length === 0) document.addEventListener('keydown', onKeyDown);
+  held.push(entry);
+  node.focus({ preventScroll: true });
+  return () => {
+    const at = held.indexOf(entry);
+    if (at >= 0) held.splice(at, 1);
+    if (held.length === 0) document.removeEventListener('keydown', onKeyDown);
+    // back where the pupil was, unless focus has meanwhile moved on to something outside the modal
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || node.contains(now);
+    if (lost && before?.isConnected) before.focus({ preventScroll: true });
+  };
+};
+
+let ringShown = false;
+
+export const showFocusRing: typeof phoneRing = (color, inner) => {
+  if (ringShown || typeof document === 'undefined') return;
+  ringShown = true;
+  const style = document.createElement('style');
+  // only for keyboard focus: a tap or a click leaves no ring; the inner line keeps it
+  // visible on the coloured bars too
+  style.textContent = `:focus-visible { outline: 3px solid ${color} !important; outline-offset: 1px; box-shadow: inset 0 0 0 2px ${inner}; }`;
+  document.head.appendChild(style);
+};
