@@ -174,8 +174,9 @@ class FormRoad {
       );
       if (kind === 'offline') await this.context.setOffline(false);
       await this.sw.clear();
-      // a held request lands after the app gave up on it: count it with this press
-      if (kind === 'timeout') await pause(TIMEOUT_HOLD_MS - 15_000 + 800);
+      // a held request lands after the app gave up on it, and a second send comes after the
+      // first answer: both count with this press
+      await pause(kind === 'timeout' ? TIMEOUT_HOLD_MS - 15_000 + 800 : 1000);
       const twice = carriedOut(await this.sw.received(p.action), since).length - 1;
       if (twice > 0) {
         this.sentTwice += twice;
