@@ -1,24 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { text } from '../core/read';
+import { useRemote } from '../core/remote';
 import type { SceneProps } from '../core/sceneTypes';
 import { across, colors, reportColors, reportGradients, type, rowHeight, space } from '../core/theme';
 import { fetchClassReport } from './actions';
 import { reportImages } from './images';
 import { ReportHeader } from './ReportHeader';
 import { roundHalfUp } from './numbers';
-import {
-  EMPTY_CLASS_REPORT,
-  mergeClassReport,
-  placeText,
-  topLabelLeft,
-  valuationGauges,
-  type ClassReport,
-  type LorePoint,
-} from './valuation';
-import { useAlive } from '../core/remote';
+import { EMPTY_CLASS_REPORT, placeText, topLabelLeft, valuationGauges, type LorePoint } from './valuation';
 
 /** Horizontal room the score bar leaves: B = W − 78. */
 const BAR_INSET = 78;
@@ -26,23 +17,15 @@ const BAR_INSET = 78;
 /** How the pupil stands in one class: level, accuracy against the class, place, knowledge points. */
 export function CourseValuationScreen({ params }: SceneProps<'courseValuation'>) {
   const classNumber = text(params.class_number);
-  const alive = useAlive();
-  const [report, setReport] = useState<ClassReport>(EMPTY_CLASS_REPORT);
-
-  const load = useCallback(() => {
-    void fetchClassReport(classNumber).then((result) => {
-      if (alive.current && result.ok) setReport((prev) => mergeClassReport(prev, result.data));
-    });
-  }, [alive, classNumber]);
-
-  useEffect(load, [load]);
+  // a failed load keeps what was shown
+  const { data: report = EMPTY_CLASS_REPORT, reload } = useRemote(() => fetchClassReport(classNumber), [classNumber]);
 
   return (
     <ScrollView
       testID="course-valuation-screen"
       style={styles.page}
       // the request's overlay shows the wait; the pull has no spinner of its own
-      refreshControl={<RefreshControl refreshing={false} onRefresh={load} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
     >
       <ReportHeader
         level={report.synthesis_level}

@@ -3,6 +3,7 @@ import { int, recordOf } from '../core/read';
 import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
 import { RANK_PAGE_SIZE, readRankRows, type RankRow } from './rankRules';
+import { EMPTY_CLASS_REPORT, mergeClassReport, type ClassReport } from './valuation';
 
 export interface TaskRankQuery {
   task_id: Id;
@@ -72,9 +73,9 @@ export async function fetchCourseRank(parper_id: Id, page: number): Promise<Resu
   });
 }
 
-/** The class evaluation; the screen merges whatever arrives. */
-export async function fetchClassReport(class_number: Id): Promise<Result<unknown>> {
-  return call(API.classReport, { class_number });
+/** The class evaluation; fields the reply lacks or garbles keep their defaults. */
+export async function fetchClassReport(class_number: Id): Promise<Result<ClassReport>> {
+  return mapped(call(API.classReport, { class_number }), (data) => mergeClassReport(EMPTY_CLASS_REPORT, data));
 }
 
 /** The report of a marked lesson practice; without a task type the field goes empty. */

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { overlayState } from '../core/feedback/overlay';
 import { pop } from '../core/navigation';
-import { fakeServer, held, settle } from '../testing/fakeServer';
+import { fakeServer, held, settle, type Reply } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { freshScreen } from '../testing/screenTest';
 import { CourseLiveReportScreen } from './CourseLiveReportScreen';
@@ -63,6 +63,21 @@ describe('class evaluation', () => {
     expect(screen.getByTestId('valuation-place')).toHaveTextContent('2/5');
     expect(screen.getByText('分数的意义')).toBeOnTheScreen();
     expect(screen.queryByText('没有知识点信息')).toBeNull();
+  });
+
+  it('a pull asks again, and a failed one keeps what was shown', async () => {
+    let reply: Reply = { data: { synthesis_level: 'A', student_index: 1, class_student_count: 9 } };
+    const server = fakeServer({ 'student/report/class_report': () => reply });
+    renderScene(CourseValuationScreen, 'courseValuation', { class_number: '7' });
+    await settle();
+    expect(screen.getByTestId('valuation-place')).toHaveTextContent('1/9');
+    reply = { err_code: 500, err_msg: '服务器错误' };
+    const pull = screen.getByTestId('course-valuation-screen').props.refreshControl.props.onRefresh as () => void;
+    await act(async () => pull());
+    await settle();
+    expect(server.to('student/report/class_report')).toHaveLength(2);
+    expect(screen.getByTestId('report-level')).toHaveTextContent('A');
+    expect(screen.getByTestId('valuation-place')).toHaveTextContent('1/9');
   });
 
   it('a reply that is not an object leaves the first values', async () => {
