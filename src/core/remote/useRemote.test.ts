@@ -46,10 +46,11 @@ describe('useRemote', () => {
     for (const c of cases) {
       const { action, answer } = gate<string>();
       const { result } = renderHook(() => useRemote(action, []));
-      expect([c.name, result.current.status]).toEqual([c.name, 'loading']);
+      expect([c.name, result.current.status, result.current.pending]).toEqual([c.name, 'loading', true]);
       await answer(0, c.reply);
-      const { status, data, error, keptAt } = result.current;
-      expect({ name: c.name, status, data, error: error?.message ?? null, keptAt }).toEqual({
+      const { status, data, error, keptAt, pending } = result.current;
+      expect({ name: c.name, status, data, error: error?.message ?? null, keptAt, pending }).toEqual({
+        pending: false,
         name: c.name,
         status: c.status,
         data: c.data,
@@ -63,10 +64,11 @@ describe('useRemote', () => {
     const { action, answer } = gate<string>();
     const { result } = renderHook(() => useRemote(action, []));
     await answer(0, ok('first'));
+    expect(result.current.pending).toBe(false);
     act(() => result.current.reload());
-    expect([result.current.status, result.current.data]).toEqual(['success', 'first']);
+    expect([result.current.status, result.current.data, result.current.pending]).toEqual(['success', 'first', true]);
     await answer(1, failed());
-    expect([result.current.status, result.current.data]).toEqual(['failure', 'first']);
+    expect([result.current.status, result.current.data, result.current.pending]).toEqual(['failure', 'first', false]);
     act(() => result.current.reload());
     await answer(2, ok('second'));
     expect([result.current.status, result.current.data, result.current.error]).toEqual(['success', 'second', null]);

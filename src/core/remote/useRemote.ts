@@ -20,6 +20,8 @@ export interface Remote<T> {
   error: RequestError | null;
   /** When the data shown was kept; null for a live reply. */
   keptAt: number | null;
+  /** The first load or a reload is on its way (a pull's spinner); a load for new deps does not set it. */
+  pending: boolean;
   /** Asks again; an answer to an earlier load that comes later is dropped. */
   reload: () => void;
 }
@@ -36,6 +38,7 @@ interface State<T> {
   data: T | undefined;
   error: RequestError | null;
   keptAt: number | null;
+  pending: boolean;
 }
 
 /**
@@ -53,6 +56,7 @@ export function useRemote<T>(
     data: undefined,
     error: null,
     keptAt: null,
+    pending: enabled,
   });
   // the action of the latest render, so a reload asks with what the screen shows now
   const latest = useRef({ action, onLoaded: options.onLoaded });
@@ -71,14 +75,14 @@ export function useRemote<T>(
         if (result.ok) latest.current.onLoaded?.(result.data);
         setState((prev) =>
           result.ok
-            ? { status: 'success', data: result.data, error: null, keptAt: result.keptAt ?? null }
-            : { ...prev, status: 'failure', error: result.error },
+            ? { status: 'success', data: result.data, error: null, keptAt: result.keptAt ?? null, pending: false }
+            : { ...prev, status: 'failure', error: result.error, pending: false },
         );
       },
       // actions never reject; one that does anyway ends in the failure placeholder, not a red screen
       (err: unknown) => {
         if (mine !== round.current) return;
-        setState((prev) => ({ ...prev, status: 'failure', error: asError(err) }));
+        setState((prev) => ({ ...prev, status: 'failure', error: asError(err), pending: false }));
       },
     );
   }, []);
@@ -94,7 +98,9 @@ export function useRemote<T>(
   }, [enabled, run, ...deps]);
 
   const reload = useCallback(() => {
-    if (enabled) run();
+    if (!enabled) return;
+    setState((prev) => (prev.pending ? prev : { ...prev, pending: true }));
+    run();
   }, [enabled, run]);
 
   return { ...state, reload };
