@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PictureSource } from '../core/sceneTypes';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { calendarColors } from '../core/theme/calendarColors';
 import { Touchable } from '../core/widgets';
 import { monthlyImages } from './images';
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   card: {
     marginTop: -24,
     marginHorizontal: 12,
-    padding: 16,
+    padding: space.edge,
     borderRadius: 10,
     backgroundColor: colors.background,
   },
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     color: colors.onAccent,
     fontSize: fontSize.small,
     fontWeight: 'bold',
-    paddingHorizontal: 8,
+    paddingHorizontal: space.compact,
     paddingVertical: 3,
     borderRadius: 10,
     overflow: 'hidden',
