@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   RefreshControl,
@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { int, text } from '../core/read';
+import { useRemote } from '../core/remote';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, reportColors, type, rowHeight, space } from '../core/theme';
 import { fetchRecordReport } from './actions';
@@ -20,41 +21,22 @@ import {
   LEVELS,
   accuracyLevel,
   liveGauges,
-  mergeLiveReport,
   placeMarker,
   scaleStepWidth,
   trackFill,
   type LiveLore,
-  type LiveReport,
 } from './liveReport';
 import { figureText } from './numbers';
 import { ReportHeader } from './ReportHeader';
-import { useAlive } from '../core/remote';
 
 /** The report of one marked lesson practice: level, gauges, overall place on the scale, knowledge points. */
 export function CourseLiveReportScreen({ params }: SceneProps<'courseLiveReport'>) {
   const id = text(params.id);
   const taskType = params.task_type === undefined ? undefined : int(params.task_type, 0);
-  const alive = useAlive();
-  const [report, setReport] = useState<LiveReport>(EMPTY_LIVE_REPORT);
-  // the pull spinner shows during the first load
-  const [refresh, setRefresh] = useState(true);
+  // the pull spinner shows during the first load too; a failed load keeps what was shown
+  const loaded = useRemote(() => fetchRecordReport(id, taskType), [id, taskType]);
+  const report = loaded.data ?? EMPTY_LIVE_REPORT;
   const { width } = useWindowDimensions();
-
-  const load = useCallback(() => {
-    void fetchRecordReport(id, taskType).then((result) => {
-      if (!alive.current) return;
-      if (result.ok) setReport((prev) => mergeLiveReport(prev, result.data));
-      setRefresh(false);
-    });
-  }, [alive, id, taskType]);
-
-  useEffect(load, [load]);
-
-  const pull = () => {
-    setRefresh(true);
-    load();
-  };
 
   const marker = placeMarker(report.rank, width);
   const step = scaleStepWidth(width);
@@ -62,7 +44,7 @@ export function CourseLiveReportScreen({ params }: SceneProps<'courseLiveReport'
     <ScrollView
       testID="course-live-report-screen"
       style={styles.page}
-      refreshControl={<RefreshControl refreshing={refresh} onRefresh={pull} />}
+      refreshControl={<RefreshControl refreshing={loaded.pending} onRefresh={loaded.reload} />}
     >
       <ReportHeader level={report.level} gauges={liveGauges(report)} />
       <View style={styles.card}>

@@ -2,6 +2,7 @@ import { API } from '../contract';
 import { int, recordOf } from '../core/read';
 import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
+import { EMPTY_LIVE_REPORT, mergeLiveReport, type LiveReport } from './liveReport';
 import { RANK_PAGE_SIZE, readRankRows, type RankRow } from './rankRules';
 import { EMPTY_CLASS_REPORT, mergeClassReport, type ClassReport } from './valuation';
 
@@ -79,8 +80,10 @@ export async function fetchClassReport(class_number: Id): Promise<Result<ClassRe
 }
 
 /** The report of a marked lesson practice; without a task type the field goes empty. */
-export async function fetchRecordReport(id: Id, task_type: number | undefined): Promise<Result<unknown>> {
-  return call(API.recordReport, { task_id: id, task_type: task_type ?? '' });
+export async function fetchRecordReport(id: Id, task_type: number | undefined): Promise<Result<LiveReport>> {
+  return mapped(call(API.recordReport, { task_id: id, task_type: task_type ?? '' }), (data) =>
+    mergeLiveReport(EMPTY_LIVE_REPORT, data),
+  );
 }
 
 /** The assessment report's data, passed to its page unread. */
