@@ -43,6 +43,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // a feature's manifest adds its parameter map to the scenes' one: `interface SceneParams extends ...Params {}`
+    files: ['src/*/scenes.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     files: ['sandbox/**'],
     rules: {
       'import/no-restricted-paths': [

@@ -3,7 +3,7 @@
 // compiles every screen and fills caches; a leak shows as growth on the second and third. The scenes
 // are opened through the navigation object React Navigation hands the class list's screen (read off
 // the rendered tree), with parameters that point at the demo data.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from '../scripts/harness.mjs';
@@ -11,9 +11,15 @@ import { figure, heapAfterGc, mib, onScreens, signIn, summary } from './summary.
 
 const CLASS = '5010002';
 
-// every key of the scene table, read from its source so a new scene is walked too
-const table = readFileSync(join(root, 'src/root/scenes.tsx'), 'utf8');
-const KEYS = [...table.matchAll(/\b(?:tab|screen|sign|modal|def)\('(\w+)'/g)].map((m) => m[1]);
+// every row of the features' scene manifests (and core's), read from their source so a new scene is walked too
+const GROUPS = new Map(
+  readdirSync(join(root, 'src'))
+    .map((dir) => join(root, 'src', dir, 'scenes.ts'))
+    .filter((file) => existsSync(file))
+    .flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/^ {2}(\w+): \{\s*group: '(\w+)'/gm)])
+    .map((m) => [m[1], m[2]]),
+);
+const KEYS = [...GROUPS.keys()];
 
 /** Parameters that point at the demo data; a scene reads only its own. */
 const PARAMS = {
@@ -159,21 +165,17 @@ await onScreens(async (browser) => {
       { step, key, params },
     );
 
-  const groupOf = (/** @type {string} */ key) => {
-    const at = table.search(new RegExp(`\\b(tab|screen|sign|modal|def)\\('${key}'`));
-    return table.slice(at).match(/^(\w+)/)?.[1];
-  };
   /** Opens each key once and comes back; answers the keys whose scene was shown. */
   const walk = async () => {
     const walked = [];
     for (const key of KEYS) {
-      const group = groupOf(key);
+      const group = GROUPS.get(key);
       // the start screen is the one the walk began behind
-      if (group === 'def') {
+      if (group === 'root') {
         walked.push(key);
         continue;
       }
-      const step = group === 'tab' ? 'tab' : group === 'screen' ? 'main' : group === 'sign' ? 'sign' : 'modal';
+      const step = group === 'tab' || group === 'main' || group === 'sign' ? group : 'modal';
       await navigate(step, key, { ...PARAMS, .../** @type {Record<string, object>} */ (PARAMS_OF)[key] });
       await page.waitForTimeout(1200);
       const shown = await navigate('where');

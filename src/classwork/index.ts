@@ -3,4 +3,8 @@ export { ClassDetailScreen, type ClassDetailParams } from './ClassDetailScreen';
 export { ClassSettingScreen, type ClassSettingParams } from './ClassSettingScreen';
 export { MyClassScreen } from './MyClassScreen';
 export { TaskScreen } from './TaskScreen';
+export { AnswerCardScreen } from './answerCard';
+export { DoTaskScreen } from './answering';
+export { ResultScreen } from './result';
+export { CourseTeachingDetailScreen, ShowTaskScreen } from './review';
 export { myClassOpening, taskOpening, type OpeningExtras, type SceneTarget, type TaskRecord } from './taskRecord';

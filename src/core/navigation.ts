@@ -1,16 +1,15 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 
 import { callbackIdOf, keepCallbacks, releaseAllCallbacks, releaseCallbacks, type ParamRecord } from './sceneCallbacks';
-import type { SceneKey, SceneParams, SceneTarget } from './sceneTypes';
+import type { SceneGroup, SceneKey, SceneParams, SceneTarget } from './sceneTypes';
 
 export type { ParamRecord } from './sceneCallbacks';
-export type { SceneKey, SceneParams, SceneProps, SceneTarget } from './sceneTypes';
+export type { SceneGroup, SceneKey, SceneParams, SceneProps, SceneTarget } from './sceneTypes';
 
 /** The one container ref every navigation operation goes through; screens never touch React Navigation. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 export type RootKey = 'main' | 'sign';
-export type SceneGroup = 'tab' | 'main' | 'sign' | 'modal';
 
 /** The first tab's screen as `popTo` addresses it. */
 export const FIRST_TAB_ALIAS = '_myClass';

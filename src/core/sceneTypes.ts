@@ -1,7 +1,7 @@
 /**
  * The parameters of every scene, by scene key. `open(key, params)` checks what an opener passes
- * against this map; screens read their own entry through `SceneProps<key>`. The component table
- * lives in the app; this map sits in core so that every layer above may name a scene.
+ * against this map; screens read their own entry through `SceneProps<key>`. The map sits in core so
+ * that every layer above may name a scene; each feature's manifest adds its keys to it.
  *
  * Callbacks and dates may be passed: `open` keeps them out of the navigation state (see
  * `sceneCallbacks`), so only plain data travels there.
@@ -32,96 +32,15 @@ export interface CommonParams {
   hideNavBar?: boolean;
 }
 
-type None = CommonParams;
+/** A scene that takes only the common parameters. */
+export type None = CommonParams;
 
+/**
+ * The scenes core itself shows. Each feature adds its own keys to this map from its scene manifest
+ * (`declare module '../core/sceneTypes'`), so core types every `open` without importing a feature.
+ */
 export interface SceneParams {
   init: None;
-
-  // tabs
-  myClass: None;
-  liveCourse: None;
-  errbook: None;
-  courseCalendar: None;
-  mine: None;
-
-  // main stack
-  classDetail: CommonParams & { class_number: Id };
-  classAttend: None;
-  classSetting: CommonParams & { title: string; class_number: Id };
-  task: CommonParams & { id: Id; parper_id?: Id };
-  doTask: CommonParams & { id: Id; parper_id?: Id };
-  answerCard: CommonParams & {
-    test_list: readonly QuestionRecord[];
-    /** Shows a position of `test_list` in the host's pager. */
-    turn: (page: number) => void;
-    id: Id;
-    /** 2: review of a handed-in task. */
-    types?: number;
-    task_type?: number;
-    task_name?: string;
-    parper_id?: Id;
-    class_number?: Id;
-  };
-  rankTask: CommonParams & { task_id: Id; class_id: Id };
-  rankExam: CommonParams & { task_id: Id; class_id: Id };
-  rankClass: CommonParams & { class_number: Id };
-  courseLiveDetail: CommonParams & {
-    id: Id;
-    class_number?: Id;
-    /** Set anew by the hand-in of the lesson's practice when it returns here: the lesson reloads. */
-    handed_in?: number;
-  };
-  courseFeedback: CommonParams & { id: Id; course_type?: number };
-  courseValuation: CommonParams & { class_number: Id };
-  evaluationDetail: CommonParams & { id: Id; class_number?: Id };
-  courseLiveReport: CommonParams & { id: Id; task_type?: number };
-  evaluationReport: CommonParams & { id: Id; guidance?: string };
-  summary: CommonParams & { student_id: Id };
-  courseTeaching: CommonParams & { data: readonly QuestionRecord[]; share?: ShareInfo };
-  courseTeachingDetail: CommonParams & {
-    index: number;
-    /** Scrolls the teaching-plan list to a page position. */
-    scroll?: (page: number) => void;
-  };
-  courseList: CommonParams & { id: Id };
-  courseDetails: CommonParams & { task_id?: Id; course_id?: Id; parper_id?: Id };
-  rankCourse: CommonParams & { parper_id: Id };
-  errbookSection: CommonParams & { id: Id };
-  errbookMarkList: None;
-  errbookItemList: CommonParams & {
-    lore_id: Id;
-    subject_id: Id;
-    months: number;
-    /** Row of the chapter list; 0 is "all questions". */
-    index: number;
-    test_count?: number;
-  };
-  errbookItemDetail: CommonParams & {
-    index: number;
-    /** Loads the list's next page. */
-    next?: () => void;
-    /** Scrolls the list to a row. */
-    scroll?: (row: number) => void;
-  };
-  answered: CommonParams & { id: Id; hideRank?: boolean; share?: ShareInfo; parper_id?: Id };
-  showTask: CommonParams & { id: Id; index?: number };
-  feedback: None;
-  setting: None;
-  promises: None;
-  monthReport: CommonParams & { avatar?: PictureSource };
-  monthDetail: CommonParams & { content: string };
-  editPassword: None;
-  mobile: None;
-
-  // sign-in stack
-  login: None;
-  reg: None;
-  reg2: CommonParams & { mobile: string; code: string; password: string };
-  forget: None;
-  renovate: None;
-  protocol: None;
-
-  // modal scenes
   AlertDialog: {
     title?: string;
     message?: string;
@@ -159,8 +78,6 @@ export interface SceneParams {
     /** The selected row's text, or '' when there is none. */
     onConfirm?: (text: string) => void;
   };
-  shareBoard: { shareInfo?: ShareInfo };
-  shareBoardImg: { shareInfo?: ShareInfo };
   imageView: { images: string[]; index?: number };
 }
 
@@ -177,3 +94,6 @@ export interface SceneProps<K extends SceneKey> {
 export type SceneTarget<K extends SceneKey = SceneKey> = K extends SceneKey
   ? { key: K; params: SceneParams[K] }
   : never;
+
+/** Where a scene lives: a tab of the main screen, pushed on the main or sign-in stack, or floating over both. */
+export type SceneGroup = 'tab' | 'main' | 'sign' | 'modal';

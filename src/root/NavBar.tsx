@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { barIcons } from './icons';
 import { open, pop, type ParamRecord } from '../core/navigation';
-import type { BarAction, BarButton } from './scenes';
+import type { BarAction, BarButton } from '../core/sceneManifest';
 import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors, type as fontSize, space } from '../core/theme';
 import { HeaderBar } from '../core/widgets/HeaderBar';

@@ -20,7 +20,7 @@ const historyNavigation = {
 const onStateChange = () => syncBrowserHistory(historyNavigation);
 
 // the recordings' player comes with the screens fetched after start-up
-const playbackModal = screens.pick((m) => m.PlaybackModal);
+const playbackModal = screens.pick((m) => m.core.PlaybackModal);
 
 // the browser tab shows the scene's title; scenes without one (sign-in) keep the app's name
 const documentTitle = {

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { BarIcon } from '../core/sceneManifest';
+
 /** Pictures of the navigation bar and the tab bar. */
 export const barIcons = {
   back: require('../../assets/images/nav-back.png'),
@@ -8,9 +10,7 @@ export const barIcons = {
   settings: require('../../assets/images/nav-settings.png'),
   close: require('../../assets/images/nav-close.png'),
   print: require('../../assets/images/nav-print.png'),
-} satisfies Record<string, ImageSourcePropType>;
-
-export type BarIcon = keyof typeof barIcons;
+} satisfies Record<BarIcon, ImageSourcePropType>;
 
 export const tabIcons = {
   myClass: [require('../../assets/images/tab-class.png'), require('../../assets/images/tab-class-active.png')],

@@ -1,0 +1,116 @@
+import type { AnyScreen, BarButton, ManifestRow, SceneManifest, SceneOptions } from '../core/sceneManifest';
+import type { SceneKey } from '../core/sceneTypes';
+import type { SceneLoader } from './lazyScene';
+
+export interface SceneDef extends SceneOptions {
+  key: SceneKey;
+  /** A screen in the first bundle. */
+  component?: AnyScreen;
+  /** A screen fetched when first shown (its own chunk on web). */
+  load?: SceneLoader;
+}
+
+/** Where a feature's screens come from: a pick out of the chunk of screens fetched after start-up. */
+export type ScreensOf<M> = (() => Promise<M>) & { sync: () => M | undefined; chunk: () => Promise<unknown> };
+
+/** One manifest's rows, ready for the table; `K` are its keys, for the table's type check. */
+export interface ScenePart<K extends SceneKey = SceneKey> {
+  name: string;
+  defs: SceneDef[];
+  keys?: K;
+}
+
+function loaderOf<M>(row: ManifestRow<M>, screens: ScreensOf<M>): SceneLoader | undefined {
+  const pick = row.screen;
+  if (!pick) return undefined;
+  return Object.assign(() => screens().then(pick), {
+    sync: () => {
+      const m = screens.sync();
+      return m === undefined ? undefined : pick(m);
+    },
+    chunk: screens.chunk,
+  });
+}
+
+/** A manifest's rows with their loaders. */
+export function part<M, K extends SceneKey>(manifest: SceneManifest<M, K>, screens: ScreensOf<M>): ScenePart<K> {
+  const defs = manifest.rows.map((row): SceneDef => {
+    const { screen: _pick, component, ...options } = row;
+    const load = loaderOf(row, screens);
+    // a modal scene or the start scene never has a navigation bar
+    const navBar = options.group === 'modal' || options.group === 'root' ? false : options.navBar;
+    return { ...options, navBar, ...(component ? { component } : {}), ...(load ? { load } : {}) };
+  });
+  return { name: manifest.name, defs };
+}
+
+export interface SceneTable {
+  init: SceneDef;
+  /** Left to right. */
+  tabs: SceneDef[];
+  main: SceneDef[];
+  /** The first opens the sign-in stack. */
+  sign: SceneDef[];
+  modal: SceneDef[];
+  all: SceneDef[];
+}
+
+export interface TableShape {
+  /** The tabs' keys, left to right. */
+  tabs: readonly string[];
+  /** The scene the sign-in stack opens on. */
+  signFirst: string;
+}
+
+const targetsOf = (buttons: (BarButton | undefined)[]): string[] =>
+  buttons.flatMap((b) => {
+    const action = b?.action;
+    if (!action) return [];
+    if ('open' in action) return [action.open];
+    if ('tab' in action) return [action.tab];
+    return [];
+  });
+
+/**
+ * The scene table from the manifests' rows. A key with two rows, a row without a screen, a tab
+ * without a place (or a place without a tab), and a bar button opening a key without a row throw,
+ * naming the key.
+ */
+export function buildSceneTable(parts: readonly ScenePart[], shape: TableShape): SceneTable {
+  const owner = new Map<string, string>();
+  const all: SceneDef[] = [];
+  for (const { name, defs } of parts) {
+    for (const def of defs) {
+      const first = owner.get(def.key);
+      if (first !== undefined) throw new Error(`scene "${def.key}" has two rows: in ${first} and in ${name}`);
+      if (!def.component && !def.load) throw new Error(`scene "${def.key}" (in ${name}) has no screen`);
+      owner.set(def.key, name);
+      all.push(def);
+    }
+  }
+  const byKey = new Map(all.map((def) => [def.key as string, def]));
+  const ofGroup = (group: SceneDef['group']) => all.filter((def) => def.group === group);
+
+  const starts = ofGroup('root');
+  if (starts.length !== 1) throw new Error(`the table needs one start scene, found ${starts.length}`);
+
+  for (const key of shape.tabs)
+    if (byKey.get(key)?.group !== 'tab') throw new Error(`tab "${key}" has no row of group tab`);
+  for (const def of ofGroup('tab'))
+    if (!shape.tabs.includes(def.key)) throw new Error(`tab "${def.key}" has no place in the tab bar`);
+  const tabs = shape.tabs.map((key) => byKey.get(key) as SceneDef);
+
+  const signFirst = byKey.get(shape.signFirst);
+  if (signFirst?.group !== 'sign')
+    throw new Error(`the sign-in stack opens on "${shape.signFirst}", which has no sign row`);
+  const sign = [signFirst, ...ofGroup('sign').filter((def) => def !== signFirst)];
+
+  for (const def of all) {
+    const right = typeof def.right === 'function' ? [] : (def.right ?? []);
+    for (const target of targetsOf([def.left, ...right]))
+      if (!byKey.has(target)) throw new Error(`scene "${def.key}" has a button opening "${target}", which has no row`);
+  }
+
+  const [init] = starts as [SceneDef];
+  return { init, tabs, main: ofGroup('main'), sign, modal: ofGroup('modal'), all };
+}

@@ -1,0 +1,75 @@
+import { accountScenes } from '../account/scenes';
+import { classworkScenes } from '../classwork/scenes';
+import { coreScenes } from '../core/scenes';
+import { coursesScenes } from '../courses/scenes';
+import { errbookScenes } from '../errbook/scenes';
+import { monthlyScenes } from '../monthly/scenes';
+import { reportsScenes } from '../reports/scenes';
+import { shareScenes } from '../share/scenes';
+import { timetableScenes } from '../timetable/scenes';
+import type { SceneKey } from '../core/sceneTypes';
+import { chunk } from './lazyScene';
+import { buildSceneTable, part, type ScenePart } from './sceneTable';
+
+export type { SceneDef } from './sceneTable';
+
+// every screen not in the first download comes from this one chunk (see lazyScreens)
+export const screens = chunk(() => import('./lazyScreens'));
+
+const PARTS = [
+  part(
+    coreScenes,
+    screens.pick((m) => m.core),
+  ),
+  part(
+    accountScenes,
+    screens.pick((m) => m.account),
+  ),
+  part(
+    classworkScenes,
+    screens.pick((m) => m.classwork),
+  ),
+  part(
+    coursesScenes,
+    screens.pick((m) => m.courses),
+  ),
+  part(
+    errbookScenes,
+    screens.pick((m) => m.errbook),
+  ),
+  part(
+    monthlyScenes,
+    screens.pick((m) => m.monthly),
+  ),
+  part(
+    reportsScenes,
+    screens.pick((m) => m.reports),
+  ),
+  part(
+    shareScenes,
+    screens.pick((m) => m.share),
+  ),
+  part(
+    timetableScenes,
+    screens.pick((m) => m.timetable),
+  ),
+];
+
+// a key some manifest adds to the scene map while the table reads no rows for it fails here, by name
+type Unread = Exclude<SceneKey, (typeof PARTS)[number] extends ScenePart<infer K> ? K : never>;
+export const EVERY_KEY_READ: [Unread] extends [never] ? true : { unread: Unread } = true;
+
+const table = buildSceneTable(PARTS, {
+  tabs: ['myClass', 'liveCourse', 'errbook', 'courseCalendar', 'mine'],
+  signFirst: 'login',
+});
+
+export const INIT_SCENE = table.init;
+/** The tabs of `tabHome`, left to right. */
+export const TABS = table.tabs;
+export const MAIN_SCENES = table.main;
+export const SIGN_SCENES = table.sign;
+export const MODAL_SCENES = table.modal;
+export const ALL_SCENES = table.all;
+
+export const MODAL_KEYS: ReadonlySet<string> = new Set(MODAL_SCENES.map((s) => s.key));
