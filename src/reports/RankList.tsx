@@ -1,22 +1,12 @@
-import {
-  useCallback,
-  useImperativeHandle,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
+import { useImperativeHandle, type ReactElement, type Ref } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList } from '../core/pagedList';
+import { usePagedRemote } from '../core/remote';
 import type { Result } from '../core/result';
 import { colors, space } from '../core/theme';
 import { StatusPlaceholder } from '../core/widgets';
 import { RANK_PAGE_SIZE, type RankRow } from './rankRules';
-import { useAlive } from '../core/remote';
-
-type Status = 'empty' | 'success' | 'failure';
 
 export interface RankListProps {
   fetchPage: (page: number) => Promise<Result<RankRow[]>>;
@@ -47,38 +37,14 @@ export function RankList({
   label,
   ref,
 }: RankListProps) {
-  const alive = useAlive();
-  const own = useRef<PagedListHandle<RankRow>>(null);
-  const [status, setStatus] = useState<Status>('empty');
-  const latest = useRef(fetchPage);
-  useLayoutEffect(() => {
-    latest.current = fetchPage;
-  });
-  useImperativeHandle(ref, () => ({ refresh: () => own.current?.refresh() }), []);
-
-  const onFetch = useCallback(
-    (page: number, deliver: DeliverPage<RankRow>, abort: () => void) => {
-      void latest.current(page).then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          if (page === 1) setStatus(alwaysSuccess || result.data.length > 0 ? 'success' : 'empty');
-          deliver(result.data, RANK_PAGE_SIZE);
-          return;
-        }
-        if (page === 1) {
-          setStatus('failure');
-          deliver([], RANK_PAGE_SIZE);
-          return;
-        }
-        abort();
-      });
-    },
-    [alive, alwaysSuccess],
-  );
+  const { list, onFetch, status, reload } = usePagedRemote<RankRow>((page) => fetchPage(page), RANK_PAGE_SIZE);
+  useImperativeHandle(ref, () => ({ refresh: reload }), [reload]);
+  // the empty view stands while page 1 loads; a list that always counts as shown has none after it
+  const shown = status === '' ? 'empty' : status === 'empty' && alwaysSuccess ? 'success' : status;
 
   return (
     <PagedList<RankRow>
-      ref={own}
+      ref={list}
       testID={testID}
       accessibilityLabel={label}
       // rows are not controls, so the list itself takes the keyboard focus to scroll
@@ -93,7 +59,7 @@ export function RankList({
       maxToRenderPerBatch={10}
       style={styles.list}
       contentContainerStyle={styles.content}
-      emptyView={<StatusPlaceholder status={status} message={emptyText} error={() => own.current?.refresh()} />}
+      emptyView={<StatusPlaceholder status={shown} message={emptyText} error={reload} />}
     />
   );
 }

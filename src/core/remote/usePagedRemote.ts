@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import type { DeliverPage, PagedListHandle } from '../pagedList';
 import type { Result } from '../result';
@@ -36,7 +36,7 @@ export function usePagedRemote<T>(
   const firstRound = useRef(0);
   // the fetch of the latest render: the list asks with what the screen shows now
   const latest = useRef(fetchPage);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = fetchPage;
   });
 
