@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { pop } from '../core/navigation';
+import { useRemote } from '../core/remote';
 import { _hideLoading, _showLoading } from '../core/request';
 import type { Result } from '../core/result';
 import { GradientHeader, type GradientHeaderProps } from '../core/widgets';
@@ -22,25 +23,21 @@ export interface WebReportScreenProps {
  * stays until the page has had a moment to draw, and goes when the screen closes.
  */
 export function WebReportScreen({ page, header, fetch, message, testID }: WebReportScreenProps) {
-  const [reply, setReply] = useState<{ data: unknown } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // the report is asked for once, with what the screen was opened with
-  const [start] = useState(() => fetch);
-
+  // the overlay goes up before the report is asked for
   useEffect(() => {
-    let alive = true;
     _showLoading();
-    void start().then((result) => {
-      if (!alive) return;
-      if (result.ok) setReply({ data: result.data });
-      else pop();
-    });
     return () => {
-      alive = false;
       if (timer.current) clearTimeout(timer.current);
       _hideLoading();
     };
-  }, [start]);
+  }, []);
+  // the report is asked for once, with what the screen was opened with
+  const { status, data } = useRemote(fetch, []);
+
+  useEffect(() => {
+    if (status === 'failure') pop();
+  }, [status]);
 
   const onPosted = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -54,7 +51,7 @@ export function WebReportScreen({ page, header, fetch, message, testID }: WebRep
     <View testID={testID} style={styles.page}>
       <GradientHeader {...header} />
       <View style={styles.body}>
-        {reply && <ReportPage page={page} message={message(reply.data)} onPosted={onPosted} />}
+        {status === 'success' && <ReportPage page={page} message={message(data)} onPosted={onPosted} />}
       </View>
     </View>
   );
