@@ -284,7 +284,11 @@ export class Road {
 
   async turnTo(n: number): Promise<void> {
     const { page } = this;
-    if ((await this.position()) === `${n}/6`) return;
+    if ((await this.position()) === `${n}/6`) {
+      // a choice turns the page by itself: the pupil taps once the pager has come to rest
+      await new Promise((done) => setTimeout(done, 400));
+      return;
+    }
     await page.getByTestId('open-answer-card').click();
     await page.getByTestId(`card-q-${n}`).click();
     await until(async () => (await this.position()) === `${n}/6`, 10_000, `page ${n}`);
