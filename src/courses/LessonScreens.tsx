@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
-import { recordOf, type Raw } from '../core/read';
 import type { Result } from '../core/result';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { Id, SceneKey, SceneProps } from '../core/sceneTypes';
@@ -20,8 +19,6 @@ import {
   UNPLAYABLE,
   lessonVideoPlayable,
   practiceTarget,
-  readEvaluationReply,
-  readLessonReply,
   reportPress,
   reportedCourseId,
   taskStatusColumn,
@@ -31,14 +28,12 @@ import {
 } from './lessonRules';
 import { LineView } from './parts';
 import { watchReporter, type WatchReporter } from './watchProgress';
-import { useAlive } from '../core/remote';
-
-type FetchStatus = '' | 'success' | 'failure';
+import { useRemote } from '../core/remote';
 
 interface LessonScreenProps {
   sceneKey: SceneKey;
   variant: LessonVariant;
-  fetch: () => Promise<Result<Raw>>;
+  fetch: () => Promise<Result<Lesson>>;
   /** The screen's own header; none where the router's bar is shown. */
   header?: ReactNode;
   parperId?: Id;
@@ -58,36 +53,11 @@ const LessonScreen = observer(function LessonScreen({
   refetchOnEnter = false,
   handedIn = 0,
 }: LessonScreenProps) {
-  const alive = useAlive();
   const { course } = useStores();
-  // every field of the replies so far; a failed fetch keeps them
-  const [reply, setReply] = useState<Raw>({});
-  const [status, setStatus] = useState<FetchStatus>('');
-  const [refresh, setRefresh] = useState(true);
-  const fetchLatest = useRef(fetch);
-  useEffect(() => {
-    fetchLatest.current = fetch;
-  });
-
-  const lesson: Lesson = useMemo(() => {
-    if (status === '' && Object.keys(reply).length === 0) return EMPTY_LESSON;
-    return variant === 'evaluation' ? readEvaluationReply(reply) : readLessonReply(reply, variant);
-  }, [reply, status, variant]);
-
-  const load = useCallback(() => {
-    void fetchLatest.current().then((result) => {
-      if (!alive.current) return;
-      setRefresh(false);
-      if (result.ok) {
-        setReply((prev) => ({ ...prev, ...recordOf(result.data) }));
-        setStatus('success');
-      } else setStatus('failure');
-    });
-  }, [alive]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
+  // a failed fetch keeps the lesson shown
+  const loaded = useRemote(fetch, []);
+  const lesson = loaded.data ?? EMPTY_LESSON;
+  const load = loaded.reload;
 
   const handInSeen = useRef(handedIn);
   useEffect(() => {
@@ -164,7 +134,7 @@ const LessonScreen = observer(function LessonScreen({
           testID="lesson-scroll"
           style={styles.page}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refresh} onRefresh={load} />}
+          refreshControl={<RefreshControl refreshing={loaded.status === 'loading'} onRefresh={load} />}
         >
           {named && <TitleBand variant={variant} lesson={lesson} />}
           {variant !== 'evaluation' && lesson.videos.length > 0 && <VideoTiles videos={lesson.videos} onPlay={play} />}
@@ -189,7 +159,7 @@ const LessonScreen = observer(function LessonScreen({
               />
             </>
           )}
-          {!named && status === 'failure' && <StatusPlaceholder status="failure" message="" error={load} />}
+          {!named && loaded.status === 'failure' && <StatusPlaceholder status="failure" message="" error={load} />}
         </ScrollView>
       </View>
     </View>

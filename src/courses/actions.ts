@@ -4,6 +4,7 @@ import type { Params } from '../core/request';
 import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
 import { LESSON_PAGE_SIZE, readLesson, type LessonRow } from './lessonList';
+import { readEvaluationReply, readLessonReply, type Lesson } from './lessonRules';
 import { SUBJECT_PAGE_SIZE, readSubjectPage, type SubjectPage } from './subjects';
 import type { VideoLogFields } from './watchProgress';
 
@@ -33,17 +34,21 @@ export function fetchLessons(subjectGradeId: Id, taskType: number, page: number)
 const asRecord = (data: unknown): Raw => (isRecord(data) ? data : {});
 
 /** A lesson of a course series. */
-export function fetchCourseLesson(taskId: Id, courseId: Id): Promise<Result<Raw>> {
-  return readCall(API.recordCourse, { version_type: 2, task_id: taskId, lesson_course_id: courseId }, asRecord);
+export function fetchCourseLesson(taskId: Id, courseId: Id): Promise<Result<Lesson>> {
+  return readCall(API.recordCourse, { version_type: 2, task_id: taskId, lesson_course_id: courseId }, (data) =>
+    readLessonReply(data, 'course'),
+  );
 }
 
 /** A course lesson a teacher pushed to a class. */
-export function fetchClassLesson(id: Id, classNumber: Id): Promise<Result<Raw>> {
-  return readCall(API.recordCourse, { version_type: 1, class_number: classNumber, lesson_course_id: id }, asRecord);
+export function fetchClassLesson(id: Id, classNumber: Id): Promise<Result<Lesson>> {
+  return readCall(API.recordCourse, { version_type: 1, class_number: classNumber, lesson_course_id: id }, (data) =>
+    readLessonReply(data, 'live'),
+  );
 }
 
-export function fetchEvaluation(taskId: Id): Promise<Result<Raw>> {
-  return readCall(API.evaluationDetail, { task_id: taskId }, asRecord);
+export function fetchEvaluation(taskId: Id): Promise<Result<Lesson>> {
+  return readCall(API.evaluationDetail, { task_id: taskId }, readEvaluationReply);
 }
 
 /** The watch-progress report; its reply is not used. */
