@@ -61,6 +61,7 @@ export async function checkA11y(page: Page, screenName: string) {
   // The brand colours (white on the mint gradient, the grey hints and captions) are the product's
   // own design and fall below 4.5:1; the more-contrast theme must pass.
   const asksMore = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
+  if (asksMore) await fadedIn(page);
   const results = await new AxeBuilder({ page })
     .disableRules(asksMore ? [] : ['color-contrast'])
     // a question frame's page is the server's HTML; the frame itself (its title) is still checked
@@ -70,6 +71,24 @@ export async function checkA11y(page: Page, screenName: string) {
     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
     .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
+}
+
+/** Waits until every text of a dialog has faded in: part way, it is blended with the dim. */
+async function fadedIn(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll('[role="dialog"] *'))
+          .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
+          .every((el) => {
+            let opacity = 1;
+            for (let at: Element | null = el; at; at = at.parentElement)
+              opacity *= Number(getComputedStyle(at).opacity);
+            return opacity === 1;
+          }),
+      ),
+    )
+    .toBe(true);
 }
 
 async function resetSandbox(request: APIRequestContext) {

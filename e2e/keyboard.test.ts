@@ -108,7 +108,16 @@ test('the homework road with the keyboard alone', async ({ page, sandbox }) => {
   await page.keyboard.press('Enter');
   await expect(dialog).toBeFocused();
   await checkA11y(page, 'hand-in dialog');
-  // from the dialog, Tab goes to its own buttons first
+  // the page under the dialog is out of reach: Tab stops only on the dialog's own buttons (past
+  // the last, it leaves the page for the browser's own controls)
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    const where = await dialog.evaluate((box) => {
+      const now = document.activeElement;
+      return now === null || now === document.body ? 'browser' : box.contains(now) ? 'dialog' : 'page below';
+    });
+    expect(where).not.toBe('page below');
+  }
   await tabTo(page, dialog.getByRole('button', { name: '交作业' }), 3);
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('result-count')).toHaveText('6');

@@ -16,14 +16,35 @@ function onKeyDown(event: KeyboardEvent) {
   top.onEscape();
 }
 
+/**
+ * Makes everything beside the modal's branch of the page inert: the page under it can be neither
+ * reached with Tab nor read, as on a phone, while it stays in view dimmed. Gives back an undo.
+ */
+function setAsideTheRest(node: HTMLElement): () => void {
+  const setAside: HTMLElement[] = [];
+  for (let at: HTMLElement | null = node; at && at !== document.body; at = at.parentElement) {
+    for (const sibling of Array.from(at.parentElement?.children ?? [])) {
+      if (sibling === at || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+      if (sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
+      sibling.inert = true;
+      setAside.push(sibling);
+    }
+  }
+  return () => {
+    for (const el of setAside) el.inert = false;
+  };
+}
+
 export const holdModalFocus: typeof phoneHold = (node, onEscape) => {
   if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
   const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const restore = setAsideTheRest(node);
   const entry = { node, onEscape };
   if (held.length === 0) document.addEventListener('keydown', onKeyDown);
   held.push(entry);
   node.focus({ preventScroll: true });
   return () => {
+    restore();
     const at = held.indexOf(entry);
     if (at >= 0) held.splice(at, 1);
     if (held.length === 0) document.removeEventListener('keydown', onKeyDown);

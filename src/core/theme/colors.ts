@@ -70,8 +70,8 @@ export const semanticColors = (palette: Palette) => ({
   bubble: 'rgba(0,0,0,0.8)',
   zoomButton: 'rgba(0,0,0,0.45)',
   frost: 'rgba(255,255,255,0.8)',
-  onAccentSoft: 'rgba(255,255,255,0.9)',
-  onAccentSofter: 'rgba(255,255,255,0.85)',
+  onAccentSoft: palette.white90,
+  onAccentSofter: palette.white85,
   onAccentLine: 'rgba(255,255,255,0.5)',
   /** The video player's controls and the picture viewer. */
   player: palette.black,

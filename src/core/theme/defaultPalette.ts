@@ -38,6 +38,9 @@ export const defaultPalette = {
   violet: '#9a78f0',
   lagoon: '#2e8fa6',
   azure: '#3d8bfd',
+  /** White text over colour, a little softened. */
+  white90: 'rgba(255,255,255,0.9)',
+  white85: 'rgba(255,255,255,0.85)',
 } as const;
 
 export type PaletteName = keyof typeof defaultPalette;

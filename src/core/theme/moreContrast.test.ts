@@ -16,8 +16,18 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-function ratio(a: string, b: string): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+/** A colour as drawn over its ground: `rgba(r,g,b,a)` is blended with it. */
+function over(fg: string, ground: string): string {
+  const rgba = /^rgba\((\d+),(\d+),(\d+),([\d.]+)\)$/.exec(fg.replace(/\s/g, ''));
+  if (!rgba) return fg;
+  const alpha = Number(rgba[4]);
+  const under = channels(ground);
+  const mixed = [1, 2, 3].map((i) => Math.round(alpha * Number(rgba[i]) + (1 - alpha) * under[i - 1]! * 255));
+  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+function ratio(fg: string, ground: string): number {
+  const [light, dark] = [luminance(over(fg, ground)), luminance(ground)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
 
@@ -116,7 +126,9 @@ const pairs: [string, string, string, number][] = [
     themeEnd: grad.theme[1],
     dialogStart: grad.dialog[0],
     dialogEnd: grad.dialog[1],
-  }).map(([name, bg]): [string, string, string, number] => [`white on ${name}`, c.onAccent, bg, TEXT]),
+  }).flatMap(([name, bg]): [string, string, string, number][] =>
+    [c.onAccent, c.onAccentSoft, c.onAccentSofter].map((white) => [`${white} on ${name}`, white, bg, TEXT]),
+  ),
 ];
 
 describe('the more-contrast theme', () => {
@@ -124,12 +136,15 @@ describe('the more-contrast theme', () => {
     expect(ratio(fg, bg)).toBeGreaterThanOrEqual(least);
   });
 
-  it.each(Object.entries(moreContrast))('%s keeps its hue and only darkens', (name, replacement) => {
-    const before = defaultPalette[name as keyof typeof defaultPalette];
-    expect(luminance(replacement!)).toBeLessThan(luminance(before));
-    const [was, now] = [hue(before), hue(replacement!)];
-    // a grey stays a grey; a colour stays within a few degrees of its hue
-    if (was.s < 0.1) expect(now.s).toBeLessThan(0.1);
-    else expect(Math.abs(now.h - was.h)).toBeLessThanOrEqual(3);
-  });
+  it.each(Object.entries(moreContrast).filter(([, value]) => value.startsWith('#')))(
+    '%s keeps its hue and only darkens',
+    (name, replacement) => {
+      const before = defaultPalette[name as keyof typeof defaultPalette];
+      expect(luminance(replacement!)).toBeLessThan(luminance(before));
+      const [was, now] = [hue(before), hue(replacement!)];
+      // a grey stays a grey; a colour stays within a few degrees of its hue
+      if (was.s < 0.1) expect(now.s).toBeLessThan(0.1);
+      else expect(Math.abs(now.h - was.h)).toBeLessThanOrEqual(3);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import type { PaletteName } from './defaultPalette';
 
 // When the system asks for more contrast, these take the place of the default colours. Each keeps
-// its hue and is only darker: 4.5:1 or more as text on the white and light grey grounds, and
+// its hue and is only darker (a softened white only less soft): 4.5:1 or more as text on the white and light grey grounds, and
 // white text on it reaches the same. Grounds, lines and the greys that already pass stay.
 export const moreContrast: Readonly<Partial<Record<PaletteName, string>>> = {
   mint: '#107c47',
@@ -23,4 +23,7 @@ export const moreContrast: Readonly<Partial<Record<PaletteName, string>>> = {
   violet: '#784aeb',
   lagoon: '#267588',
   azure: '#0262ee',
+  // softened white text is softened less
+  white90: 'rgba(255,255,255,0.95)',
+  white85: 'rgba(255,255,255,0.95)',
 };
