@@ -91,20 +91,20 @@ describe('the store of the books', () => {
     expect(answers(await store.read(book))).toEqual(['1=C']);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a book without a pupil is neither written nor read', '', false],
-    ['a store that cannot be read holds nothing', 'p7', true],
-  ])('%s', async (_name, pupil, failRead) => {
-    const kv = memoryKv({}, failRead);
-    const { data } = kv;
-    data.set(storageKey(pupil, '42'), JSON.stringify({ v: 1, entries: [entry(1, 5, 'A')], photos: [] }));
+  const kept = JSON.stringify({ v: 1, entries: [entry(1, 5, 'A')], photos: [] });
+
+  it('a store that cannot be read holds nothing', async () => {
+    const kv = memoryKv({ [storageKey('p7', '42')]: kept }, true);
+    expect(answers(await new JournalStore(kv, photos(true)).read(new TaskBook('p7', '42')))).toEqual([]);
+  });
+
+  it('a book without a pupil is neither read nor written', async () => {
+    const kv = memoryKv({ [storageKey('', '42')]: kept });
     const store = new JournalStore(kv, photos(true));
-    const book = new TaskBook(pupil, '42');
-    expect(answers(await store.read(book))).toEqual([]);
-    if (!pupil) {
-      book.setJournal(journal([entry(2, 6, 'B')]));
-      await Promise.all([store.persist(book), store.writeNow(book)]);
-      expect([...data.values()]).toEqual([JSON.stringify({ v: 1, entries: [entry(1, 5, 'A')], photos: [] })]);
-    }
+    const book = new TaskBook('', '42');
+    const read = await store.read(book);
+    book.setJournal(journal([entry(2, 6, 'B')]));
+    await Promise.all([store.persist(book), store.writeNow(book)]);
+    expect([answers(read), [...kv.data.values()]]).toEqual([[], [kept]]);
   });
 });
