@@ -1,6 +1,6 @@
 import { sceneManifest, type AnyScreen, type BarButton, type SceneOptions } from '../core/sceneManifest';
-import { ALL_SCENES } from './scenes';
-import { buildSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
+import { ALL_SCENES, SCENE_PARTS, TABLE_SHAPE } from './scenes';
+import { buildSceneTable, checkSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
 
 const Screen: AnyScreen = () => null;
 const screens: ScreensOf<{ Screen: typeof Screen }> = Object.assign(async () => ({ Screen }), {
@@ -29,6 +29,10 @@ describe('the scene table', () => {
       chunks: 1,
       without: [],
     });
+  });
+
+  it("holds the app's manifests without a fault", () => {
+    expect(() => checkSceneTable(SCENE_PARTS, TABLE_SHAPE)).not.toThrow();
   });
 
   it('puts the tabs in their order and opens the sign-in stack on its first scene', () => {
@@ -73,6 +77,7 @@ describe('the scene table', () => {
     ['no start scene', [from('a', ...base.slice(1))], /one start scene, found 0/],
   ])('fails on %s, naming it', (_case, parts, message) => {
     expect(() => buildSceneTable(parts, shape)).toThrow(message);
+    expect(() => checkSceneTable(parts, shape)).toThrow(message);
   });
 
   it('reads a manifest row with its screen from the feature module', async () => {

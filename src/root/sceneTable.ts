@@ -71,12 +71,8 @@ const targetsOf = (buttons: (BarButton | undefined)[]): string[] =>
     return [];
   });
 
-/**
- * The scene table from the manifests' rows. A key with two rows, a row without a screen, a tab
- * without a place (or a place without a tab), and a bar button opening a key without a row throw,
- * naming the key.
- */
-export function buildSceneTable(parts: readonly ScenePart[], shape: TableShape): SceneTable {
+/** Throws on the first fault of the table, naming its key. */
+export function checkSceneTable(parts: readonly ScenePart[], shape: TableShape): void {
   const owner = new Map<string, string>();
   const all: SceneDef[] = [];
   for (const { name, defs } of parts) {
@@ -88,29 +84,39 @@ export function buildSceneTable(parts: readonly ScenePart[], shape: TableShape):
       all.push(def);
     }
   }
-  const byKey = new Map(all.map((def) => [def.key as string, def]));
-  const ofGroup = (group: SceneDef['group']) => all.filter((def) => def.group === group);
-
-  const starts = ofGroup('root');
-  if (starts.length !== 1) throw new Error(`the table needs one start scene, found ${starts.length}`);
-
-  for (const key of shape.tabs)
-    if (byKey.get(key)?.group !== 'tab') throw new Error(`tab "${key}" has no row of group tab`);
-  for (const def of ofGroup('tab'))
-    if (!shape.tabs.includes(def.key)) throw new Error(`tab "${def.key}" has no place in the tab bar`);
-  const tabs = shape.tabs.map((key) => byKey.get(key) as SceneDef);
-
-  const signFirst = byKey.get(shape.signFirst);
-  if (signFirst?.group !== 'sign')
+  const groupOf = (key: string) => all.find((def) => def.key === key)?.group;
+  const starts = all.filter((def) => def.group === 'root').length;
+  if (starts !== 1) throw new Error(`the table needs one start scene, found ${starts}`);
+  for (const key of shape.tabs) if (groupOf(key) !== 'tab') throw new Error(`tab "${key}" has no row of group tab`);
+  for (const def of all)
+    if (def.group === 'tab' && !shape.tabs.includes(def.key))
+      throw new Error(`tab "${def.key}" has no place in the tab bar`);
+  if (groupOf(shape.signFirst) !== 'sign')
     throw new Error(`the sign-in stack opens on "${shape.signFirst}", which has no sign row`);
-  const sign = [signFirst, ...ofGroup('sign').filter((def) => def !== signFirst)];
-
   for (const def of all) {
     const right = typeof def.right === 'function' ? [] : (def.right ?? []);
     for (const target of targetsOf([def.left, ...right]))
-      if (!byKey.has(target)) throw new Error(`scene "${def.key}" has a button opening "${target}", which has no row`);
+      if (!groupOf(target)) throw new Error(`scene "${def.key}" has a button opening "${target}", which has no row`);
   }
+}
 
-  const [init] = starts as [SceneDef];
-  return { init, tabs, main: ofGroup('main'), sign, modal: ofGroup('modal'), all };
+/**
+ * The scene table from the manifests' rows. In development (and in the tests) a key with two rows,
+ * a row without a screen, a tab without a place (or a place without a tab), and a bar button
+ * opening a key without a row throw, naming the key; a release build leaves the check out.
+ */
+export function buildSceneTable(parts: readonly ScenePart[], shape: TableShape): SceneTable {
+  if (__DEV__) checkSceneTable(parts, shape);
+  const all = parts.flatMap((p) => p.defs);
+  const ofGroup = (group: SceneDef['group']) => all.filter((def) => def.group === group);
+  const byKey = (key: string) => all.find((def) => def.key === key) as SceneDef;
+  const signFirst = byKey(shape.signFirst);
+  return {
+    init: ofGroup('root')[0] as SceneDef,
+    tabs: shape.tabs.map(byKey),
+    main: ofGroup('main'),
+    sign: [signFirst, ...ofGroup('sign').filter((def) => def !== signFirst)],
+    modal: ofGroup('modal'),
+    all,
+  };
 }

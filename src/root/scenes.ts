@@ -16,7 +16,7 @@ export type { SceneDef } from './sceneTable';
 // every screen not in the first download comes from this one chunk (see lazyScreens)
 export const screens = chunk(() => import('./lazyScreens'));
 
-const PARTS = [
+export const SCENE_PARTS = [
   part(
     coreScenes,
     screens.pick((m) => m.core),
@@ -56,13 +56,15 @@ const PARTS = [
 ];
 
 // a key some manifest adds to the scene map while the table reads no rows for it fails here, by name
-type Unread = Exclude<SceneKey, (typeof PARTS)[number] extends ScenePart<infer K> ? K : never>;
+type Unread = Exclude<SceneKey, (typeof SCENE_PARTS)[number] extends ScenePart<infer K> ? K : never>;
 export const EVERY_KEY_READ: [Unread] extends [never] ? true : { unread: Unread } = true;
 
-const table = buildSceneTable(PARTS, {
+export const TABLE_SHAPE = {
   tabs: ['myClass', 'liveCourse', 'errbook', 'courseCalendar', 'mine'],
   signFirst: 'login',
-});
+};
+
+const table = buildSceneTable(SCENE_PARTS, TABLE_SHAPE);
 
 export const INIT_SCENE = table.init;
 /** The tabs of `tabHome`, left to right. */
