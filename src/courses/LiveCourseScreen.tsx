@@ -5,27 +5,24 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { open } from '../core/navigation';
 import { PagedList } from '../core/pagedList';
 import { usePagedRemote } from '../core/remote';
-import { mapped } from '../core/result';
 import type { SceneProps } from '../core/sceneTypes';
 import { across, colors, gradients, type as fontSize, rowHeight, space } from '../core/theme';
 import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchSubjects } from './actions';
 import { courseImages, subjectIcons } from './images';
-import { SUBJECT_PAGE_SIZE, subjectCounts, subjectKey, type Subject } from './subjects';
+import { SUBJECT_PAGE_SIZE, subjectCounts, subjectKey, type Subject, type SubjectPage } from './subjects';
 
 /** The second tab: how many pupils joined the series, and a row per subject with its open lessons. */
 export function LiveCourseScreen(_props: SceneProps<'liveCourse'>) {
   const [userCount, setUserCount] = useState(0);
   // the empty view stands while page 1 loads
-  const { onFetch, list, status, reload } = usePagedRemote<Subject>(
-    (page) =>
-      mapped(fetchSubjects(page), (data) => {
-        setUserCount(data.user_count);
-        return data.task_list;
-      }),
-    SUBJECT_PAGE_SIZE,
-    'empty',
-  );
+  const { onFetch, list, status, reload } = usePagedRemote<Subject, SubjectPage>(fetchSubjects, SUBJECT_PAGE_SIZE, {
+    initial: 'empty',
+    rowsOf: (data) => data.task_list,
+    onPage: (_page, result) => {
+      if (result.ok) setUserCount(result.data.user_count);
+    },
+  });
 
   const renderRow = useCallback((subject: Subject) => <SubjectRow subject={subject} />, []);
 

@@ -60,6 +60,32 @@ describe('usePagedRemote', () => {
     expect(hook.result.current.firstPageOut()).toBe(false);
   });
 
+  it('drops a page of a list that a newer page 1 replaced, and tells the screen only of pages taken', async () => {
+    const waiting: ((result: Result<{ rows: string[]; total: number }>) => void)[] = [];
+    const fetchPage = jest.fn(
+      (_page: number) => new Promise<Result<{ rows: string[]; total: number }>>((done) => waiting.push(done)),
+    );
+    const told: [number, boolean][] = [];
+    const hook = renderHook(() =>
+      usePagedRemote<string, { rows: string[]; total: number }>(fetchPage, 10, {
+        rowsOf: (data) => data.rows,
+        onPage: (page, result) => told.push([page, result.ok]),
+      }),
+    );
+    const ask = (page: number) => {
+      const calls = { deliver: jest.fn(), abort: jest.fn() };
+      hook.result.current.onFetch(page, calls.deliver, calls.abort);
+      return calls;
+    };
+    const oldPage2 = ask(2);
+    const newPage1 = ask(1);
+    await act(async () => waiting[0]({ ok: true, data: { rows: ['old'], total: 9 } }));
+    await act(async () => waiting[1]({ ok: true, data: { rows: ['new'], total: 1 } }));
+    expect(oldPage2.deliver).not.toHaveBeenCalled();
+    expect(newPage1.deliver.mock.calls).toEqual([[['new'], 10]]);
+    expect(told).toEqual([[1, true]]);
+  });
+
   it('delivers nothing once the screen is gone', async () => {
     const { hook, ask, answer } = setUp();
     const { deliver, abort } = ask(1);

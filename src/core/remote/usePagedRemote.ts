@@ -19,15 +19,26 @@ export interface PagedRemote<T> {
   firstPageOut: () => boolean;
 }
 
+export interface PagedOptions<T, P> {
+  /** What the placeholder shows before page 1 answers. */
+  initial?: PagedStatus;
+  /** The rows of a page whose reply carries more than its rows. */
+  rowsOf?: (data: P) => readonly T[];
+  /** Told of each answer that is taken, before its rows reach the list (a store that follows the list). */
+  onPage?: (page: number, result: Result<P>) => void;
+}
+
 /**
  * The skeleton of a list screen over a paged action: the list keeps its own paging, this keeps the
- * placeholder's status from the newest page 1 and drops answers that come after the screen is gone.
+ * placeholder's status from the newest page 1, and drops answers that come after the screen is gone
+ * or belong to a list that a newer page 1 replaced.
  */
-export function usePagedRemote<T>(
-  fetchPage: (page: number) => Promise<Result<readonly T[]>>,
+export function usePagedRemote<T, P = readonly T[]>(
+  fetchPage: (page: number) => Promise<Result<P>>,
   pageSize: number,
-  initial: PagedStatus = '',
+  options: PagedOptions<T, P> = {},
 ): PagedRemote<T> {
+  const { initial = '' } = options;
   const alive = useAlive();
   const list = useRef<PagedListHandle<T> | null>(null);
   const [status, setStatus] = useState<PagedStatus>(initial);
@@ -35,9 +46,9 @@ export function usePagedRemote<T>(
   const firstOut = useRef(0);
   const firstRound = useRef(0);
   // the fetch of the latest render: the list asks with what the screen shows now
-  const latest = useRef(fetchPage);
+  const latest = useRef({ fetchPage, options });
   useLayoutEffect(() => {
-    latest.current = fetchPage;
+    latest.current = { fetchPage, options };
   });
 
   const onFetch = useCallback(
@@ -48,11 +59,13 @@ export function usePagedRemote<T>(
         firstRound.current += 1;
       }
       const round = firstRound.current;
-      void latest.current(page).then((result) => {
+      void latest.current.fetchPage(page).then((result) => {
         if (first) firstOut.current -= 1;
-        if (!alive.current) return;
-        if (first && round === firstRound.current) setStatus(result.ok ? 'empty' : 'failure');
-        if (result.ok) deliver(result.data, pageSize);
+        if (!alive.current || round !== firstRound.current) return;
+        const { rowsOf, onPage } = latest.current.options;
+        onPage?.(page, result);
+        if (first) setStatus(result.ok ? 'empty' : 'failure');
+        if (result.ok) deliver(rowsOf ? rowsOf(result.data) : (result.data as readonly T[]), pageSize);
         else abort();
       });
     },
