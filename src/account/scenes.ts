@@ -1,6 +1,6 @@
 import { LoginScreen } from './LoginScreen';
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { CommonParams, None } from '../core/sceneTypes';
 
 export interface AccountParams {
@@ -22,7 +22,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends AccountParams {}
 }
 
-export const accountScenes = sceneManifest<AccountParams, typeof Screens>('account', {
+export const accountScenes = {
   mine: { group: 'tab', title: '个人中心', tabLabel: '个人中心', navBar: false, screen: (m) => m.MineScreen },
   feedback: { group: 'main', title: '意见反馈', exit: true, screen: (m) => m.FeedbackScreen },
   setting: { group: 'main', title: '设置', screen: (m) => m.SettingScreen },
@@ -36,4 +36,4 @@ export const accountScenes = sceneManifest<AccountParams, typeof Screens>('accou
   forget: { group: 'sign', title: '忘记密码', screen: (m) => m.ForgetScreen },
   renovate: { group: 'sign', title: '个人信息完善', screen: (m) => m.RenovateScreen },
   protocol: { group: 'sign', title: '用户隐私条款', screen: (m) => m.ProtocolScreen },
-});
+} satisfies SceneRows<AccountParams, typeof Screens>;

@@ -1,6 +1,5 @@
 import type * as Screens from '.';
-import type { BarButton, BarIcon } from '../core/sceneManifest';
-import { sceneManifest } from '../core/sceneManifest';
+import type { BarButton, BarIcon, SceneRows } from '../core/sceneManifest';
 import type { CommonParams, Id, None, QuestionRecord, ShareInfo } from '../core/sceneTypes';
 
 export interface ClassworkParams {
@@ -39,7 +38,7 @@ const rightCall = (icon: BarIcon, label: string): BarButton[] => [
   { icon, label, action: { call: '_handleRightPress' } },
 ];
 
-export const classworkScenes = sceneManifest<ClassworkParams, typeof Screens>('classwork', {
+export const classworkScenes = {
   myClass: {
     group: 'tab',
     title: '我的班级',
@@ -81,4 +80,4 @@ export const classworkScenes = sceneManifest<ClassworkParams, typeof Screens>('c
   },
   showTask: { group: 'main', title: '作业详情', navBar: false, screen: (m) => m.ShowTaskScreen },
   courseTeachingDetail: { group: 'main', title: '题目详情', screen: (m) => m.CourseTeachingDetailScreen },
-});
+} satisfies SceneRows<ClassworkParams, typeof Screens>;

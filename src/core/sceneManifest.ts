@@ -43,28 +43,10 @@ export type SceneRow<K extends SceneKey, M> = SceneOptions &
 // any scene's screen: the table pairs each with its own key
 export type AnyScreen = ComponentType<SceneProps<any>>;
 
-export interface ManifestRow<M> extends SceneOptions {
-  key: SceneKey;
-  screen?: (screens: M) => AnyScreen;
-  component?: AnyScreen;
-}
-
-/** A feature's scenes, as the app's scene table reads them; `K` are its keys. */
-export interface SceneManifest<M, K extends SceneKey = SceneKey> {
-  readonly name: string;
-  readonly rows: readonly ManifestRow<M>[];
-  /** Only for the type: the keys this manifest has rows for. */
-  readonly keys?: K;
-}
-
 /**
- * A feature's scenes, one row per key of its parameter map `P` (the keys it adds to `SceneParams`):
- * a key without a row, or a row without a key, fails to compile in the feature, naming the key.
+ * A feature's scenes, one row per key of its parameter map `P` (the keys it adds to `SceneParams`),
+ * written `{ ... } satisfies SceneRows<P, typeof Screens>`: a key without a row, or a row without
+ * a key, fails to compile in the feature, naming the key. Only types: the rows cost the first
+ * download nothing but themselves.
  */
-export function sceneManifest<P, M>(
-  name: string,
-  rows: { [K in keyof P & SceneKey]: SceneRow<K, M> },
-): SceneManifest<M, keyof P & SceneKey> {
-  const list = Object.entries(rows as Record<string, SceneOptions & Partial<ManifestRow<M>>>);
-  return { name, rows: list.map(([key, row]) => ({ ...row, key: key as SceneKey })) };
-}
+export type SceneRows<P, M> = { [K in keyof P & SceneKey]: SceneRow<K, M> };

@@ -1,4 +1,4 @@
-import { sceneManifest } from './sceneManifest';
+import type { SceneRows } from './sceneManifest';
 import type * as Screens from './sceneScreens';
 import type { SceneParams } from './sceneTypes';
 import { StartScreen } from './start/StartScreen';
@@ -6,7 +6,7 @@ import { StartScreen } from './start/StartScreen';
 type CoreKey =
   'init' | 'AlertDialog' | 'inputDialog' | 'imageDialog' | 'progressDialog' | 'datePicker' | 'dataPicker' | 'imageView';
 
-export const coreScenes = sceneManifest<Pick<SceneParams, CoreKey>, typeof Screens>('core', {
+export const coreScenes = {
   init: { group: 'root', navBar: false, component: StartScreen },
   AlertDialog: { group: 'modal', screen: (m) => m.AlertDialog },
   inputDialog: { group: 'modal', screen: (m) => m.InputDialog },
@@ -15,4 +15,4 @@ export const coreScenes = sceneManifest<Pick<SceneParams, CoreKey>, typeof Scree
   datePicker: { group: 'modal', screen: (m) => m.DatePicker },
   dataPicker: { group: 'modal', screen: (m) => m.DataPicker },
   imageView: { group: 'modal', screen: (m) => m.ImageViewScene },
-});
+} satisfies SceneRows<Pick<SceneParams, CoreKey>, typeof Screens>;

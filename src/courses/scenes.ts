@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { CommonParams, Id, None, QuestionRecord, ShareInfo } from '../core/sceneTypes';
 
 export interface CoursesParams {
@@ -21,7 +21,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends CoursesParams {}
 }
 
-export const coursesScenes = sceneManifest<CoursesParams, typeof Screens>('courses', {
+export const coursesScenes = {
   liveCourse: { group: 'tab', title: '知微精讲', tabLabel: '知微精讲', screen: (m) => m.LiveCourseScreen },
   courseLiveDetail: { group: 'main', title: '课程详情', navBar: false, screen: (m) => m.CourseLiveDetailScreen },
   courseFeedback: { group: 'main', title: '课程详情', navBar: false, screen: (m) => m.CourseFeedbackScreen },
@@ -34,4 +34,4 @@ export const coursesScenes = sceneManifest<CoursesParams, typeof Screens>('cours
   },
   courseList: { group: 'main', title: '知微精讲讲次列表', enter: true, screen: (m) => m.CourseListScreen },
   courseDetails: { group: 'main', title: '课程详情', navBar: false, enter: true, screen: (m) => m.CourseDetailsScreen },
-});
+} satisfies SceneRows<CoursesParams, typeof Screens>;

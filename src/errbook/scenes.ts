@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { CommonParams, Id, None } from '../core/sceneTypes';
 
 export interface ErrbookParams {
@@ -27,7 +27,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends ErrbookParams {}
 }
 
-export const errbookScenes = sceneManifest<ErrbookParams, typeof Screens>('errbook', {
+export const errbookScenes = {
   errbook: { group: 'tab', title: '错题本', tabLabel: '错题本', screen: (m) => m.ErrbookScreen },
   errbookSection: {
     group: 'main',
@@ -38,4 +38,4 @@ export const errbookScenes = sceneManifest<ErrbookParams, typeof Screens>('errbo
   errbookMarkList: { group: 'main', title: '已选题目', screen: (m) => m.MarkListScreen },
   errbookItemList: { group: 'main', title: '错题本列表', enter: true, screen: (m) => m.ItemListScreen },
   errbookItemDetail: { group: 'main', title: '题目详情', screen: (m) => m.ItemDetailScreen },
-});
+} satisfies SceneRows<ErrbookParams, typeof Screens>;

@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { CommonParams, PictureSource } from '../core/sceneTypes';
 
 export interface MonthlyParams {
@@ -11,7 +11,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends MonthlyParams {}
 }
 
-export const monthlyScenes = sceneManifest<MonthlyParams, typeof Screens>('monthly', {
+export const monthlyScenes = {
   monthReport: { group: 'main', title: '月度报告', navBar: false, screen: (m) => m.MonthReportScreen },
   monthDetail: { group: 'main', title: '月度报告', navBar: false, screen: (m) => m.MonthDetailScreen },
-});
+} satisfies SceneRows<MonthlyParams, typeof Screens>;

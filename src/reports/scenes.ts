@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { CommonParams, Id } from '../core/sceneTypes';
 
 export interface ReportsParams {
@@ -17,7 +17,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends ReportsParams {}
 }
 
-export const reportsScenes = sceneManifest<ReportsParams, typeof Screens>('reports', {
+export const reportsScenes = {
   rankTask: { group: 'main', title: '排行榜', screen: (m) => m.RankTaskScreen },
   rankExam: { group: 'main', title: '排行榜', screen: (m) => m.RankExamScreen },
   rankClass: { group: 'main', title: '班级排名', screen: (m) => m.RankClassScreen },
@@ -26,4 +26,4 @@ export const reportsScenes = sceneManifest<ReportsParams, typeof Screens>('repor
   courseLiveReport: { group: 'main', title: '测试报告', screen: (m) => m.CourseLiveReportScreen },
   evaluationReport: { group: 'main', title: '', navBar: false, screen: (m) => m.EvaluationReportScreen },
   summary: { group: 'main', title: '个人主页', navBar: false, screen: (m) => m.SummaryScreen },
-});
+} satisfies SceneRows<ReportsParams, typeof Screens>;

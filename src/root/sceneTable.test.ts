@@ -1,4 +1,4 @@
-import { sceneManifest, type AnyScreen, type BarButton, type SceneOptions } from '../core/sceneManifest';
+import type { AnyScreen, BarButton, SceneOptions, SceneRows } from '../core/sceneManifest';
 import { ALL_SCENES, SCENE_PARTS, TABLE_SHAPE } from './scenes';
 import { buildSceneTable, checkSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
 
@@ -82,11 +82,11 @@ describe('the scene table', () => {
 
   it('reads a manifest row with its screen from the feature module', async () => {
     type P = { setting: object; mine: object };
-    const manifest = sceneManifest<P, { Screen: typeof Screen }>('f', {
+    const rows = {
       setting: { group: 'main', title: '设置', screen: (m) => m.Screen },
       mine: { group: 'modal', navBar: true, screen: (m) => m.Screen },
-    });
-    const { defs } = part(manifest, screens);
+    } satisfies SceneRows<P, { Screen: typeof Screen }>;
+    const { defs } = part('f', rows, screens);
     expect(defs.map((d) => [d.key, d.title, d.navBar])).toEqual([
       ['setting', '设置', undefined],
       // a modal scene never has a bar
@@ -101,11 +101,11 @@ describe('the scene table', () => {
 export function manifestsThatDoNotCompile() {
   type P = { setting: object; mine: object };
   // @ts-expect-error 'mine' has no row
-  sceneManifest<P, object>('f', { setting: { group: 'main', component: Screen } });
-  sceneManifest<P, object>('f', {
+  void ({ setting: { group: 'main', component: Screen } } satisfies SceneRows<P, object>);
+  void ({
     setting: { group: 'main', component: Screen },
     mine: { group: 'main', component: Screen },
     // @ts-expect-error 'reg' is not in the map
     reg: { group: 'main', component: Screen },
-  });
+  } satisfies SceneRows<P, object>);
 }

@@ -1,4 +1,4 @@
-import type { AnyScreen, BarButton, ManifestRow, SceneManifest, SceneOptions } from '../core/sceneManifest';
+import type { AnyScreen, BarButton, SceneOptions } from '../core/sceneManifest';
 import type { SceneKey } from '../core/sceneTypes';
 import type { SceneLoader } from './lazyScene';
 
@@ -20,28 +20,34 @@ export interface ScenePart<K extends SceneKey = SceneKey> {
   keys?: K;
 }
 
-function loaderOf<M>(row: ManifestRow<M>, screens: ScreensOf<M>): SceneLoader | undefined {
-  const pick = row.screen;
-  if (!pick) return undefined;
-  return Object.assign(() => screens().then(pick), {
-    sync: () => {
-      const m = screens.sync();
-      return m === undefined ? undefined : pick(m);
-    },
-    chunk: screens.chunk,
-  });
+/** A manifest's row as the table reads it, whichever its key. */
+interface AnyRow<M> extends SceneOptions {
+  screen?: (screens: M) => AnyScreen;
+  component?: AnyScreen;
 }
 
-/** A manifest's rows with their loaders. */
-export function part<M, K extends SceneKey>(manifest: SceneManifest<M, K>, screens: ScreensOf<M>): ScenePart<K> {
-  const defs = manifest.rows.map((row): SceneDef => {
-    const { screen: _pick, component, ...options } = row;
-    const load = loaderOf(row, screens);
+/** A manifest's rows with their loaders; `name` says where a faulty row was written. */
+export function part<M, R extends Record<string, AnyRow<M>>>(
+  name: string,
+  rows: R,
+  screens: ScreensOf<M>,
+): ScenePart<keyof R & SceneKey> {
+  const defs = Object.entries(rows).map(([key, { screen: pick, component, ...options }]): SceneDef => {
     // a modal scene or the start scene never has a navigation bar
     const navBar = options.group === 'modal' || options.group === 'root' ? false : options.navBar;
-    return { ...options, navBar, ...(component ? { component } : {}), ...(load ? { load } : {}) };
+    const def: SceneDef = { ...options, key: key as SceneKey, navBar };
+    if (component) def.component = component;
+    if (pick)
+      def.load = Object.assign(() => screens().then(pick), {
+        sync: () => {
+          const m = screens.sync();
+          return m === undefined ? undefined : pick(m);
+        },
+        chunk: screens.chunk,
+      });
+    return def;
   });
-  return { name: manifest.name, defs };
+  return { name, defs };
 }
 
 export interface SceneTable {

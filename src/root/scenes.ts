@@ -18,38 +18,47 @@ export const screens = chunk(() => import('./lazyScreens'));
 
 export const SCENE_PARTS = [
   part(
+    'core',
     coreScenes,
     screens.pick((m) => m.core),
   ),
   part(
+    'account',
     accountScenes,
     screens.pick((m) => m.account),
   ),
   part(
+    'classwork',
     classworkScenes,
     screens.pick((m) => m.classwork),
   ),
   part(
+    'courses',
     coursesScenes,
     screens.pick((m) => m.courses),
   ),
   part(
+    'errbook',
     errbookScenes,
     screens.pick((m) => m.errbook),
   ),
   part(
+    'monthly',
     monthlyScenes,
     screens.pick((m) => m.monthly),
   ),
   part(
+    'reports',
     reportsScenes,
     screens.pick((m) => m.reports),
   ),
   part(
+    'share',
     shareScenes,
     screens.pick((m) => m.share),
   ),
   part(
+    'timetable',
     timetableScenes,
     screens.pick((m) => m.timetable),
   ),

@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { ShareInfo } from '../core/sceneTypes';
 
 export interface ShareParams {
@@ -11,7 +11,7 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends ShareParams {}
 }
 
-export const shareScenes = sceneManifest<ShareParams, typeof Screens>('share', {
+export const shareScenes = {
   shareBoard: { group: 'modal', screen: (m) => m.ShareBoard },
   shareBoardImg: { group: 'modal', screen: (m) => m.ShareBoardImg },
-});
+} satisfies SceneRows<ShareParams, typeof Screens>;

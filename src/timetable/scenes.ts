@@ -1,5 +1,5 @@
 import type * as Screens from '.';
-import { sceneManifest } from '../core/sceneManifest';
+import type { SceneRows } from '../core/sceneManifest';
 import type { None } from '../core/sceneTypes';
 
 export interface TimetableParams {
@@ -10,6 +10,6 @@ declare module '../core/sceneTypes' {
   interface SceneParams extends TimetableParams {}
 }
 
-export const timetableScenes = sceneManifest<TimetableParams, typeof Screens>('timetable', {
+export const timetableScenes = {
   courseCalendar: { group: 'tab', title: '我的课表', tabLabel: '课表', screen: (m) => m.CourseCalendarScreen },
-});
+} satisfies SceneRows<TimetableParams, typeof Screens>;
