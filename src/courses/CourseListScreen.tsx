@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { open } from '../core/navigation';
-import { PagedList, type DeliverPage, type PagedListHandle } from '../core/pagedList';
+import { PagedList, type PagedListHandle } from '../core/pagedList';
+import { usePagedRemote } from '../core/remote';
 import { text } from '../core/read';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { Id, SceneProps } from '../core/sceneTypes';
@@ -20,10 +21,8 @@ import {
   lessonTarget,
   type LessonRow,
   type LessonTab,
-  type PlaceholderState,
 } from './lessonList';
 import { LineView } from './parts';
-import { useAlive } from '../core/remote';
 
 /** The course store is looked at a moment after the screen shows again. */
 export const RETURN_REFRESH_MS = 200;
@@ -88,28 +87,15 @@ interface TabListProps {
 }
 
 function LessonTabList({ tab, subject, attach }: TabListProps) {
-  const alive = useAlive();
-  const list = useRef<PagedListHandle<LessonRow> | null>(null);
-  const [status, setStatus] = useState<PlaceholderState>('empty');
-
-  const onFetch = useCallback(
-    (page: number, deliver: DeliverPage<LessonRow>, abort: () => void) => {
-      void fetchLessons(subject, tab.task_type, page).then((result) => {
-        if (!alive.current) return;
-        if (result.ok) {
-          if (page === 1) setStatus(result.data.length > 0 ? 'success' : 'empty');
-          deliver(result.data, LESSON_PAGE_SIZE);
-          return;
-        }
-        abort();
-        if (page === 1) {
-          setStatus('failure');
-          deliver([], LESSON_PAGE_SIZE);
-        }
-      });
-    },
-    [alive, subject, tab.task_type],
-  );
+  // the empty view stands while page 1 loads
+  const {
+    list: listRef,
+    onFetch,
+    status,
+    reload,
+  } = usePagedRemote<LessonRow>((page) => fetchLessons(subject, tab.task_type, page), LESSON_PAGE_SIZE, {
+    initial: 'empty',
+  });
 
   const renderRow = useCallback(
     (row: LessonRow, index: number) => <LessonListRow row={row} index={index} tab={tab} />,
@@ -117,10 +103,10 @@ function LessonTabList({ tab, subject, attach }: TabListProps) {
   );
   const keep = useCallback(
     (handle: PagedListHandle<LessonRow> | null) => {
-      list.current = handle;
+      listRef.current = handle;
       attach(handle);
     },
-    [attach],
+    [attach, listRef],
   );
 
   return (
@@ -135,7 +121,7 @@ function LessonTabList({ tab, subject, attach }: TabListProps) {
       windowSize={7}
       initialNumToRender={12}
       maxToRenderPerBatch={10}
-      emptyView={<StatusPlaceholder status={status} message={tab.emptyMessage} error={() => list.current?.refresh()} />}
+      emptyView={<StatusPlaceholder status={status} message={tab.emptyMessage} error={reload} />}
     />
   );
 }
