@@ -1,6 +1,7 @@
 import type { AnyScreen, BarButton, SceneOptions, SceneRows } from '../core/sceneManifest';
 import { ALL_SCENES, SCENE_PARTS, TABLE_SHAPE } from './scenes';
-import { buildSceneTable, checkSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
+import { checkSceneTable } from './sceneCheck';
+import { buildSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
 
 const Screen: AnyScreen = () => null;
 const screens: ScreensOf<{ Screen: typeof Screen }> = Object.assign(async () => ({ Screen }), {
@@ -76,7 +77,6 @@ describe('the scene table', () => {
     ],
     ['no start scene', [from('a', ...base.slice(1))], /one start scene, found 0/],
   ])('fails on %s, naming it', (_case, parts, message) => {
-    expect(() => buildSceneTable(parts, shape)).toThrow(message);
     expect(() => checkSceneTable(parts, shape)).toThrow(message);
   });
 

@@ -73,6 +73,11 @@ export const TABLE_SHAPE = {
   signFirst: 'login',
 };
 
+// a key with two rows, a tab without its place or a button opening a key without a row throws here, by
+// name, in development and in jest; a release build leaves the check and its module out (an import would keep them)
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+if (__DEV__) (require('./sceneCheck') as typeof import('./sceneCheck')).checkSceneTable(SCENE_PARTS, TABLE_SHAPE);
+
 const table = buildSceneTable(SCENE_PARTS, TABLE_SHAPE);
 
 export const INIT_SCENE = table.init;
