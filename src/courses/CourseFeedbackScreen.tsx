@@ -1,34 +1,20 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../core/feedback/toast';
 import { open } from '../core/navigation';
-import { int, recordOf, text, type Raw } from '../core/read';
+import { int } from '../core/read';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
 import { GradientHeader, Touchable, px2dp, screen } from '../core/widgets';
 import { fetchCourseRecord } from './actions';
-import {
-  INITIAL_CLASS_TYPE,
-  LEVEL_COUNT,
-  emptyGroups,
-  feedbackView,
-  inClassTestPress,
-  lessonTime,
-  pictureGroups,
-  recordGrids,
-  recordingAddresses,
-  recordingLabel,
-  teachingPlanPress,
-  type Press,
-  type PictureGroups,
-} from './courseRecord';
+import { EMPTY_RECORD, LEVEL_COUNT, recordGrids, recordingLabel, type Press } from './courseRecord';
 import { courseImages } from './images';
 import { useLessonPlayer } from './LessonPlayer';
 import { UNPLAYABLE, recordingPlayable } from './lessonRules';
 import { BlockTag } from './parts';
 import { PhotoGrid } from './PhotoGrid';
-import { useAlive } from '../core/remote';
+import { useRemote } from '../core/remote';
 
 const NOT_READY = '视频暂未生成，请稍后查看';
 
@@ -36,32 +22,11 @@ const NOT_READY = '视频暂未生成，请稍后查看';
 export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
   const id = typeof params.id === 'number' || typeof params.id === 'string' ? params.id : 0;
   const courseType = int(params.course_type, 0);
-  const alive = useAlive();
-  const [record, setRecord] = useState<Raw>({});
-  const [classType, setClassType] = useState(INITIAL_CLASS_TYPE);
-  const shownType = useRef(INITIAL_CLASS_TYPE);
-  const [groups, setGroups] = useState<PictureGroups>(emptyGroups);
-  const [refresh, setRefresh] = useState(true);
+  // a failed fetch keeps the record shown
+  const loaded = useRemote(() => fetchCourseRecord(id), [id]);
+  const record = loaded.data ?? EMPTY_RECORD;
+  const { classType, groups } = record;
   const player = useLessonPlayer();
-
-  const load = useCallback(() => {
-    void fetchCourseRecord(id).then((result) => {
-      if (!alive.current) return;
-      setRefresh(false);
-      if (!result.ok) return;
-      const reply = result.data;
-      // the groups are made afresh from each reply, sorted by the class type it gives
-      const type = int(recordOf(reply.class).class_type, shownType.current);
-      shownType.current = type;
-      setClassType(type);
-      setGroups(pictureGroups(reply.records, type, reply.course_image));
-      setRecord((prev) => ({ ...prev, ...reply }));
-    });
-  }, [alive, id]);
-
-  useEffect(() => {
-    load();
-  }, [load]);
 
   const press = (what: Press) => {
     if ('toast' in what) Toast.message(what.toast);
@@ -74,9 +39,8 @@ export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
     else player.choose({ url, name: '' });
   };
 
-  const recordings = recordingAddresses(record);
+  const { recordings, feedback } = record;
   const grids = recordGrids(groups, classType);
-  const feedback = feedbackView(record.feedback, record.whole_feedback, classType);
   const full = player.fullScreen;
 
   return (
@@ -87,12 +51,12 @@ export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
         <ScrollView
           style={styles.page}
           contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refresh} onRefresh={load} />}
+          refreshControl={<RefreshControl refreshing={loaded.status === 'loading'} onRefresh={loaded.reload} />}
         >
           <View style={styles.block}>
-            <InfoLine label="课程名称:" value={text(record.name)} />
-            <InfoLine label="上课时间:" value={lessonTime(record.start_time, record.duration)} />
-            <InfoLine label="课程内容:" value={text(record.intro)} />
+            <InfoLine label="课程名称:" value={record.name} />
+            <InfoLine label="上课时间:" value={record.time} />
+            <InfoLine label="课程内容:" value={record.intro} />
           </View>
 
           {courseType === 1 && recordings.length > 0 && (
@@ -119,9 +83,9 @@ export function CourseFeedbackScreen({ params }: SceneProps<'courseFeedback'>) {
             </View>
           )}
 
-          <LinkRow testID="teaching-plan-row" title="老师教案" onPress={() => press(teachingPlanPress(record))} />
+          <LinkRow testID="teaching-plan-row" title="老师教案" onPress={() => press(record.teachingPlan)} />
           {classType === 0 && (
-            <LinkRow testID="class-test-row" title="堂测题目" onPress={() => press(inClassTestPress(record))} />
+            <LinkRow testID="class-test-row" title="堂测题目" onPress={() => press(record.inClassTest)} />
           )}
 
           <View style={styles.block}>

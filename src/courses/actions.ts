@@ -1,8 +1,9 @@
 import { API, type ApiEntry } from '../contract';
-import { isRecord, listOf, recordOf, type Raw } from '../core/read';
+import { listOf, recordOf } from '../core/read';
 import type { Params } from '../core/request';
 import { call, mapped, type Result } from '../core/result';
 import type { Id } from '../core/sceneTypes';
+import { readCourseRecord, type CourseRecord } from './courseRecord';
 import { LESSON_PAGE_SIZE, readLesson, type LessonRow } from './lessonList';
 import { readEvaluationReply, readLessonReply, type Lesson } from './lessonRules';
 import { SUBJECT_PAGE_SIZE, readSubjectPage, type SubjectPage } from './subjects';
@@ -31,8 +32,6 @@ export function fetchLessons(subjectGradeId: Id, taskType: number, page: number)
   );
 }
 
-const asRecord = (data: unknown): Raw => (isRecord(data) ? data : {});
-
 /** A lesson of a course series. */
 export function fetchCourseLesson(taskId: Id, courseId: Id): Promise<Result<Lesson>> {
   return readCall(API.recordCourse, { version_type: 2, task_id: taskId, lesson_course_id: courseId }, (data) =>
@@ -57,6 +56,6 @@ export function sendVideoLog(fields: VideoLogFields): Promise<Result<unknown>> {
 }
 
 /** The record of a class lesson. */
-export function fetchCourseRecord(id: Id): Promise<Result<Raw>> {
-  return readCall(API.recordFeedback, { course_id: id }, asRecord);
+export function fetchCourseRecord(id: Id): Promise<Result<CourseRecord>> {
+  return readCall(API.recordFeedback, { course_id: id }, readCourseRecord);
 }

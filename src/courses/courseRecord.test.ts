@@ -11,6 +11,8 @@ import {
   teachingPlanPress,
   thumbnailOf,
   viewerFor,
+  readCourseRecord,
+  EMPTY_RECORD,
 } from './courseRecord';
 
 const records = (types: number[]) => types.map((type, i) => ({ type, image: `http://img/${type}-${i}.jpg` }));
@@ -129,5 +131,32 @@ describe('the plan and the in-class test', () => {
     expect(inClassTestPress({ name: '第5课', task: { id: 104, share } })).toEqual({
       target: { key: 'answered', params: { id: 104, title: '第5课堂测题', share } },
     });
+  });
+});
+
+describe('a record reply read whole', () => {
+  const pictures = [
+    { type: 1, image: 'http://a.jpg' },
+    { type: 5, image: 'http://b.jpg' },
+  ];
+  it.each([
+    ['class type 0 sorts types 4 to 7', { class: { class_type: 0 }, records: pictures }, 0, 'http://b.jpg'],
+    ['class type 2 keeps types 0 to 3', { class: { class_type: 2 }, records: pictures }, 2, 'http://a.jpg'],
+    ['no class type counts as 2', { records: pictures }, 2, 'http://a.jpg'],
+    ['a class type 0 from a string', { class: { class_type: '0' }, records: pictures }, 0, 'http://b.jpg'],
+  ] as const)('%s', (_name, reply, classType, second) => {
+    const record = readCourseRecord(reply);
+    expect(record.classType).toBe(classType);
+    expect(record.groups[1]).toEqual([second]);
+    // the feedback's titles follow the same class type
+    expect(record.feedback).toEqual(feedbackView(undefined, undefined, classType));
+  });
+
+  it('reads the lines, the recordings and the links, with defaults for what is missing or odd', () => {
+    const record = readCourseRecord({ name: '分数', intro: { x: 1 }, video_url: ['http://v.mp4'], questions: [] });
+    expect(record).toMatchObject({ name: '分数', intro: '', recordings: ['http://v.mp4'] });
+    expect(record.teachingPlan).toEqual({ toast: '老师未准备电子教案' });
+    expect(record.inClassTest).toEqual({ toast: '老师未准备堂测题目' });
+    expect(readCourseRecord('oops')).toEqual(EMPTY_RECORD);
   });
 });

@@ -154,3 +154,37 @@ export function inClassTestPress(record: Raw): Press {
 export function recordingAddresses(record: Raw): string[] {
   return listOf(record.video_url).map((v) => text(v));
 }
+
+/** A class lesson's record as its screen shows it. */
+export interface CourseRecord {
+  name: string;
+  /** The start and the length, as one line. */
+  time: string;
+  intro: string;
+  recordings: string[];
+  classType: number;
+  groups: PictureGroups;
+  feedback: FeedbackView | null;
+  teachingPlan: Press;
+  inClassTest: Press;
+}
+
+/** A `recordFeedback` reply: the pictures are sorted by the class type it gives (2 without one). */
+export function readCourseRecord(data: unknown): CourseRecord {
+  const r = recordOf(data);
+  const classType = int(recordOf(r.class).class_type, INITIAL_CLASS_TYPE);
+  return {
+    name: text(r.name),
+    time: lessonTime(r.start_time, r.duration),
+    intro: text(r.intro),
+    recordings: recordingAddresses(r),
+    classType,
+    groups: pictureGroups(r.records, classType, r.course_image),
+    feedback: feedbackView(r.feedback, r.whole_feedback, classType),
+    teachingPlan: teachingPlanPress(r),
+    inClassTest: inClassTestPress(r),
+  };
+}
+
+/** The record before its reply: nothing to show, and the lesson's links say so. */
+export const EMPTY_RECORD: CourseRecord = readCourseRecord({});
