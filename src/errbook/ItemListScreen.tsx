@@ -8,7 +8,7 @@ import { usePagedRemote } from '../core/remote';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { useStores } from '../core/stores';
-import { colors, type as fontSize } from '../core/theme';
+import { colors, type as fontSize, space } from '../core/theme';
 import { StatusPlaceholder } from '../core/widgets';
 import { PAGE_SIZE, fetchQuestionPage, type QuestionPage, type QuestionQuery } from './actions';
 import { FILTER_BAR_HEIGHT, FilterBar } from './FilterBar';
@@ -171,5 +171,10 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 150 };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, paddingBottom: 90 },
-  header: { paddingHorizontal: 12, paddingVertical: 10, fontSize: fontSize.body, color: colors.textMid },
+  header: {
+    paddingHorizontal: space.medium,
+    paddingVertical: space.gap,
+    fontSize: fontSize.body,
+    color: colors.textMid,
+  },
 });

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { answeredFlag, num } from '../../core/read';
-import { colors, type as fontSize } from '../../core/theme';
+import { colors, type as fontSize, rowHeight } from '../../core/theme';
 import { Touchable, px2dp } from '../../core/widgets';
 import { typeLabel } from '../../questions/kinds';
 import type { QuestionEntry } from '../forms/types';
@@ -45,7 +45,7 @@ export const AnswerTitleRow = observer(function AnswerTitleRow({ index, count, s
 
 const styles = StyleSheet.create({
   titleRow: {
-    height: 44,
+    height: rowHeight.bar,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 14,
