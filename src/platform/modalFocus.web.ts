@@ -12,6 +12,9 @@ function onKeyDown(event: KeyboardEvent) {
   if (event.key !== 'Escape') return;
   const top = held[held.length - 1];
   if (!top) return;
+  // a sheet of its own over the modal (a system Modal) closes first, on its own Escape
+  const at = event.target;
+  if (at instanceof Node && at !== document.body && !top.node.contains(at)) return;
   event.preventDefault();
   top.onEscape();
 }
