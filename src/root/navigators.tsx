@@ -13,13 +13,13 @@ import { callScreen, isBuilt, whenBuilt } from '../core/sceneRegistry';
 import { colors, type as fontSize } from '../core/theme';
 import { BannerLandmark, DialogLandmark, MainLandmark, TabBarLandmark } from './Landmarks';
 import { SceneFrame } from './SceneFrame';
-import { ALL_SCENES, INIT_SCENE, MAIN_SCENES, MODAL_SCENES, SIGN_SCENES, TABS, type SceneDef } from './scenes';
+import { SCENES, type SceneDef } from './scenes';
 import { askFirstClassPageAhead } from '../classwork/actions/classPageAhead';
 
-registerSceneGroups(ALL_SCENES.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const));
+registerSceneGroups(SCENES.all.filter((s) => s.group !== 'root').map((s) => [s.key, s.group as SceneGroup] as const));
 
 const lazyScenes = new Map<string, LazyScene>();
-for (const def of ALL_SCENES) if (def.load) lazyScenes.set(def.key, lazyScene(def.load, def.key));
+for (const def of SCENES.all) if (def.load) lazyScenes.set(def.key, lazyScene(def.load, def.key));
 
 /** Hands a scene its key and parameters, runs its enter/exit hooks and catches its render errors. */
 function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamListBase> }) {
@@ -85,7 +85,7 @@ function renderScene(def: SceneDef) {
 }
 
 // built once: stable component identities keep screens from remounting
-const sceneComponents = new Map(ALL_SCENES.map((def) => [def.key, renderScene(def)]));
+const sceneComponents = new Map(SCENES.all.map((def) => [def.key, renderScene(def)]));
 const sceneOf = (def: SceneDef) => sceneComponents.get(def.key) ?? renderScene(def);
 
 function barOptions(def: SceneDef, route: RouteProp<ParamListBase>, canGoBack: boolean) {
@@ -129,7 +129,7 @@ function TabHome() {
         sceneStyle: { backgroundColor: colors.screen },
       }}
     >
-      {TABS.map((def) => (
+      {SCENES.tabs.map((def) => (
         <Tabs.Screen
           key={def.key}
           name={def.key}
@@ -177,23 +177,23 @@ function MainStack() {
   return (
     <Main.Navigator screenOptions={stackOptions}>
       <Main.Screen name="tabHome" component={TabHome} options={{ headerShown: false }} />
-      {stackScreens(Main, MAIN_SCENES, false)}
+      {stackScreens(Main, SCENES.main, false)}
     </Main.Navigator>
   );
 }
 
 function SignStack() {
-  return <Sign.Navigator screenOptions={stackOptions}>{stackScreens(Sign, SIGN_SCENES, true)}</Sign.Navigator>;
+  return <Sign.Navigator screenOptions={stackOptions}>{stackScreens(Sign, SCENES.sign, true)}</Sign.Navigator>;
 }
 
 /** `root`: one of init, main or sign, with the modal scenes floating over it. */
 export function RootNavigator() {
   return (
     <RootStack.Navigator initialRouteName="init" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <RootStack.Screen name="init" component={sceneOf(INIT_SCENE)} />
+      <RootStack.Screen name="init" component={sceneOf(SCENES.init)} />
       <RootStack.Screen name="main" component={MainStack} />
       <RootStack.Screen name="sign" component={SignStack} />
-      {MODAL_SCENES.map((def) => (
+      {SCENES.modal.map((def) => (
         <RootStack.Screen
           key={def.key}
           name={def.key}

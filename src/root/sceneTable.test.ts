@@ -1,5 +1,5 @@
 import type { AnyScreen, BarButton, SceneOptions, SceneRows } from '../core/sceneManifest';
-import { ALL_SCENES, SCENE_PARTS, TABLE_SHAPE } from './scenes';
+import { SCENES, SCENE_PARTS, TABLE_SHAPE, type Unread } from './scenes';
 import { checkSceneTable } from './sceneCheck';
 import { buildSceneTable, part, type ScenePart, type ScreensOf } from './sceneTable';
 
@@ -23,7 +23,7 @@ const base = [row('init', { group: 'root' }), row('myClass', { group: 'tab' }), 
 describe('the scene table', () => {
   it('fetches every screen not in the first download from the one chunk of fetched screens', () => {
     // a second chunk would share code with it, and the web export loads shared code up front
-    const fetched = ALL_SCENES.filter((def) => def.load);
+    const fetched = SCENES.all.filter((def) => def.load);
     const chunks = new Set(fetched.map((def) => def.load?.chunk));
     expect(fetched.length).toBeGreaterThan(0);
     expect({ chunks: chunks.size, without: fetched.filter((def) => !def.load?.chunk).map((def) => def.key) }).toEqual({
@@ -109,3 +109,6 @@ export function manifestsThatDoNotCompile() {
     reg: { group: 'main', component: Screen },
   } satisfies SceneRows<P, object>);
 }
+
+// a key some manifest adds to the scene map while the table reads no rows for it fails here, by name
+export const everyKeyRead: [Unread] extends [never] ? true : { unread: Unread } = true;

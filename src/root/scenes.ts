@@ -64,9 +64,8 @@ export const SCENE_PARTS = [
   ),
 ];
 
-// a key some manifest adds to the scene map while the table reads no rows for it fails here, by name
-type Unread = Exclude<SceneKey, (typeof SCENE_PARTS)[number] extends ScenePart<infer K> ? K : never>;
-export const EVERY_KEY_READ: [Unread] extends [never] ? true : { unread: Unread } = true;
+/** The keys some manifest adds to the scene map while the table reads no rows for them (the tests check it is empty). */
+export type Unread = Exclude<SceneKey, (typeof SCENE_PARTS)[number] extends ScenePart<infer K> ? K : never>;
 
 export const TABLE_SHAPE = {
   tabs: ['myClass', 'liveCourse', 'errbook', 'courseCalendar', 'mine'],
@@ -78,14 +77,7 @@ export const TABLE_SHAPE = {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 if (__DEV__) (require('./sceneCheck') as typeof import('./sceneCheck')).checkSceneTable(SCENE_PARTS, TABLE_SHAPE);
 
-const table = buildSceneTable(SCENE_PARTS, TABLE_SHAPE);
+/** The scenes by where they live: the start scene, the tabs left to right, the stacks, the modal scenes. */
+export const SCENES = buildSceneTable(SCENE_PARTS, TABLE_SHAPE);
 
-export const INIT_SCENE = table.init;
-/** The tabs of `tabHome`, left to right. */
-export const TABS = table.tabs;
-export const MAIN_SCENES = table.main;
-export const SIGN_SCENES = table.sign;
-export const MODAL_SCENES = table.modal;
-export const ALL_SCENES = table.all;
-
-export const MODAL_KEYS: ReadonlySet<string> = new Set(MODAL_SCENES.map((s) => s.key));
+export const MODAL_KEYS: ReadonlySet<string> = new Set(SCENES.modal.map((s) => s.key));
