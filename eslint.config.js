@@ -44,8 +44,24 @@ module.exports = defineConfig([
   },
   {
     // a feature's manifest adds its parameter map to the scenes' one: `interface SceneParams extends ...Params {}`
+    // and is read at start, so the feature's own modules come in as types only, or they would join the first download
     files: ['src/*/scenes.ts'],
-    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+    ignores: ['src/root/scenes.ts'],
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['.', './*', './**'],
+              allowTypeImports: true,
+              message: 'a manifest picks its screens from the index (a screen imported here joins the first download)',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['sandbox/**'],

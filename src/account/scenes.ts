@@ -1,3 +1,5 @@
+// the sign-in stack opens on it: it comes with the first download on purpose
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { LoginScreen } from './LoginScreen';
 import type * as Screens from '.';
 import type { SceneRows } from '../core/sceneManifest';
@@ -29,7 +31,6 @@ export const accountScenes = {
   promises: { group: 'main', title: '我的信息', screen: (m) => m.PromisesScreen },
   editPassword: { group: 'main', title: '修改密码', screen: (m) => m.EditPasswordScreen },
   mobile: { group: 'main', title: '更换手机号', screen: (m) => m.MobileScreen },
-  // the sign-in stack opens on the login, which comes with the first download
   login: { group: 'sign', title: '', navBar: false, component: LoginScreen },
   reg: { group: 'sign', title: '账号注册', right: [{ text: '1/2' }], screen: (m) => m.RegScreen },
   reg2: { group: 'sign', title: '账号注册', right: [{ text: '2/2' }], screen: (m) => m.Reg2Screen },

@@ -1,6 +1,8 @@
 import type { SceneRows } from './sceneManifest';
 import type * as Screens from './sceneScreens';
 import type { SceneParams } from './sceneTypes';
+// the first scene shown: it comes with the first download on purpose
+// eslint-disable-next-line @typescript-eslint/no-restricted-imports
 import { StartScreen } from './start/StartScreen';
 
 type CoreKey =
