@@ -232,8 +232,11 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
     }
     if (Date.now() - lastLog > 60_000) {
       lastLog = Date.now();
+      // the heap each minute beside the screens seen: growth that follows new screens is their
+      // code and data arriving, growth on the same screens is kept garbage
+      const heap = await heapMB(page).catch(() => 0);
       log(
-        `soak: minute ${Math.round((Date.now() - started) / 60_000)}, steps ${result.steps}, screens ${seen.size}, faults ${result.faults}, page errors ${result.pageErrors}, dead ends ${result.deadEnds}`,
+        `soak: minute ${Math.round((Date.now() - started) / 60_000)}, steps ${result.steps}, screens ${seen.size}, faults ${result.faults}, page errors ${result.pageErrors}, dead ends ${result.deadEnds}, heap ${heap.toFixed(1)} MB`,
       );
     }
   }
