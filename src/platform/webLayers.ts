@@ -28,6 +28,8 @@ import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
 import type * as pageGestures from './pageGestures';
 import type * as pageGesturesWeb from './pageGestures.web';
+import type * as modalFocus from './modalFocus';
+import type * as modalFocusWeb from './modalFocus.web';
 import type * as packageInstaller from './packageInstaller';
 import type * as packageInstallerWeb from './packageInstaller.web';
 import type * as permissionSettings from './permissionSettings';
@@ -42,6 +44,8 @@ import type * as shareSdks from './shareSdks';
 import type * as shareSdksWeb from './shareSdks.web';
 import type * as systemShare from './systemShare';
 import type * as systemShareWeb from './systemShare.web';
+import type * as systemContrast from './systemContrast';
+import type * as systemContrastWeb from './systemContrast.web';
 import type * as systemToast from './systemToast';
 import type * as systemToastWeb from './systemToast.web';
 import type * as tokenVault from './tokenVault';
@@ -67,6 +71,7 @@ export type WebLayers = [
   Offers<typeof orientationWeb, typeof orientation>,
   Offers<typeof pageGesturesWeb, typeof pageGestures>,
   Offers<typeof deferredWorkWeb, typeof deferredWork>,
+  Offers<typeof modalFocusWeb, typeof modalFocus>,
   Offers<typeof packageInstallerWeb, typeof packageInstaller>,
   Offers<typeof permissionSettingsWeb, typeof permissionSettings>,
   Offers<typeof permissionsWeb, typeof permissions>,
@@ -74,6 +79,7 @@ export type WebLayers = [
   Offers<typeof signInHintWeb, typeof signInHint>,
   Offers<typeof shareSdksWeb, typeof shareSdks>,
   Offers<typeof systemShareWeb, typeof systemShare, 'linkContent' | 'pictureType'>,
+  Offers<typeof systemContrastWeb, typeof systemContrast>,
   Offers<typeof systemToastWeb, typeof systemToast>,
   Offers<typeof tokenVaultWeb, typeof tokenVault>,
 ];
