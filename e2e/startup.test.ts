@@ -23,10 +23,30 @@ test('a stored sign-in lands on the class tab', async ({ page, request, sandbox 
   });
   const record = JSON.stringify((await reply.json()).data);
   await page.addInitScript((saved) => window.localStorage.setItem('user-info', saved), record);
+  const scripts: string[] = [];
+  page.on('request', (req) => {
+    if (req.resourceType() === 'script') scripts.push(req.url());
+  });
   await page.goto('/');
   await expect(page.getByRole('heading').filter({ hasText: '我的班级' })).toBeVisible();
   await expect(page.getByTestId('tab-myClass')).toBeVisible();
   await checkA11y(page, 'myClass');
+  // only sign-in and registration send the device facts: a start that needs neither leaves their code be
+  await page.waitForTimeout(2000);
+  expect(scripts.filter((url) => url.includes('deviceFacts'))).toEqual([]);
+});
+
+test('the sign-in sends the device facts fetched once the form has shown', async ({ page, sandbox }) => {
+  void sandbox;
+  await page.goto('/');
+  await page.getByTestId('login-mobile').click();
+  await page.keyboard.type(DEMO.mobile);
+  await page.getByTestId('login-password').click();
+  await page.keyboard.type(DEMO.password);
+  const sent = page.waitForRequest((req) => req.url().includes('auth/login') && req.method() === 'POST');
+  await page.getByTestId('login-screen').getByText('登录', { exact: true }).click();
+  expect((await sent).postData() ?? '').toContain('"width":375');
+  await expect(page.getByTestId('tab-myClass')).toBeVisible();
 });
 
 test('a forced native update offers only "立即更新"', async ({ page, sandbox }) => {

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useDeviceFactsSoon } from '../core/device';
 import { open } from '../core/navigation';
 import { across, colors, gradients, type, rowHeight, space } from '../core/theme';
 // the widgets themselves, not their index: the index would bring every widget into the first download
@@ -24,6 +25,7 @@ export function LoginScreen() {
   const passwordField = useRef<ClearableInputHandle>(null);
   const login = useLogin();
   useFreshPushId();
+  useDeviceFactsSoon();
 
   const submit = () => void login({ mobile, password, agreed });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { Keyboard, Platform } from 'react-native';
 
+import { fillDeviceInfo } from '../core/device';
 import { Toast } from '../core/feedback/toast';
 import { open, reset } from '../core/navigation';
 import { runtime } from '../core/runtime';
@@ -54,6 +55,8 @@ export function useLogin(): (form: LoginForm) => Promise<void> {
       }
       busy.current = true;
       try {
+        // fetched when the form showed; a press that beats it waits for it (a failed fetch sends none)
+        await fillDeviceInfo();
         const fields = loginFields(mobile, password, Platform.OS, runtime.clientId, runtime.deviceInfo);
         const signedIn = await login(fields);
         // a failure is told by the request client; a reply without a user record keeps the pupil here

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { fillDeviceInfo } from '../../core/device';
 import { open, reset } from '../../core/navigation';
 import { text } from '../../core/read';
 import { runtime } from '../../core/runtime';
@@ -80,6 +81,7 @@ export const Reg2Screen = observer(function Reg2Screen({ params }: SceneProps<'r
       grade_id: user.grade_selected_id(pending.grade_name),
       birthday_time: pending.birthday_time,
     };
+    await fillDeviceInfo();
     const reply = await register(registrationFields(sent, runtime.clientId, runtime.deviceInfo));
     sending.current = false;
     if (!reply.ok || !alive.current) return;

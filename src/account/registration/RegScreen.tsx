@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useDeviceFactsSoon } from '../../core/device';
 import { Toast } from '../../core/feedback/toast';
 import { open } from '../../core/navigation';
 import { colors } from '../../core/theme';
@@ -14,6 +15,7 @@ export function RegScreen() {
   const mobile = useTextEntry();
   const code = useTextEntry();
   const password = useTextEntry();
+  useDeviceFactsSoon();
 
   const next = () => {
     const problem = registrationProblem(mobile.value, code.value, password.value);

@@ -3,7 +3,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { fillDeviceInfo } from '../device';
 import { reset } from '../navigation';
 import { runtime } from '../runtime';
 import { colors, gradients, type as fontSize } from '../theme';
@@ -24,7 +23,6 @@ export function StartScreen() {
   const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    void fillDeviceInfo();
     Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }).start();
     const splashTimer = setTimeout(hideSplash, SPLASH_MAX_MS);
     notifyAppReady();
