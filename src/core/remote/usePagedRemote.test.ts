@@ -10,9 +10,9 @@ function pages() {
   const waiting: ((result: Page) => void)[] = [];
   const fetchPage = jest.fn((_page: number) => new Promise<Page>((done) => waiting.push(done)));
   const answer = async (index: number, result: Page) => {
-    await act(async () => {
-      waiting[index](result);
-    });
+    const done = waiting[index];
+    if (!done) throw new Error(`load ${index} was never asked`);
+    await act(async () => done(result));
   };
   return { fetchPage, answer };
 }
@@ -79,8 +79,9 @@ describe('usePagedRemote', () => {
     };
     const oldPage2 = ask(2);
     const newPage1 = ask(1);
-    await act(async () => waiting[0]({ ok: true, data: { rows: ['old'], total: 9 } }));
-    await act(async () => waiting[1]({ ok: true, data: { rows: ['new'], total: 1 } }));
+    await act(async () => waiting[0]?.({ ok: true, data: { rows: ['old'], total: 9 } }));
+    await act(async () => waiting[1]?.({ ok: true, data: { rows: ['new'], total: 1 } }));
+    expect(waiting).toHaveLength(2);
     expect(oldPage2.deliver).not.toHaveBeenCalled();
     expect(newPage1.deliver.mock.calls).toEqual([[['new'], 10]]);
     expect(told).toEqual([[1, true]]);

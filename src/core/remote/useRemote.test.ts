@@ -7,11 +7,11 @@ import { useRemote, type Loaded } from './useRemote';
 // an action whose answers the test hands out one by one, in any order
 function gate<T>() {
   const waiting: ((result: Loaded<T>) => void)[] = [];
-  const action = jest.fn(() => new Promise<Loaded<T>>((done) => waiting.push(done)));
+  const action = jest.fn((..._args: unknown[]) => new Promise<Loaded<T>>((done) => waiting.push(done)));
   const answer = async (index: number, result: Loaded<T>) => {
-    await act(async () => {
-      waiting[index](result);
-    });
+    const done = waiting[index];
+    if (!done) throw new Error(`load ${index} was never asked`);
+    await act(async () => done(result));
   };
   return { action, answer };
 }
