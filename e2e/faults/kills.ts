@@ -126,7 +126,6 @@ export async function runKills(
     });
     let lost = 0;
     let twice = 0;
-    let told = '';
     let excused = '';
     try {
       await road.signIn();
@@ -204,7 +203,7 @@ export async function runKills(
         .then(() => true)
         .catch(() => false);
       if (offered === handedIn) {
-        told = handedIn ? 'offers to start a handed-in task' : 'does not offer to go on with the task';
+        const told = handedIn ? 'offers to start a handed-in task' : 'does not offer to go on with the task';
         tally.notes.push(`kill ${i} ${moment} (seed ${seed}): the app ${told}`);
       }
       if (!handedIn && offered) {
