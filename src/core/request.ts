@@ -2,13 +2,15 @@ import { Platform } from 'react-native';
 
 import type { FileDescriptor } from '../platform/fileDescriptor';
 import { appendFile } from '../platform/formFile';
-import { errCode, type ApiEntry } from '../contract';
+import { API, errCode, type ApiEntry } from '../contract';
 import { Config, baseUrl } from './config';
 import { Overlay } from './feedback/overlay';
+import { keptCopies, keptPlace, reachable, setProbe, unreachableNow } from './kept';
 import { Toast } from './feedback/toast';
 import { debugLog } from './log';
 import { reset } from './navigation';
 import { runtime } from './runtime';
+import { rootStore } from './stores/RootStore';
 
 export type { FileDescriptor };
 
@@ -120,6 +122,8 @@ interface Exchange {
   url: string;
   /** The parsed reply body, once there is one. */
   body?: unknown;
+  /** Set when the data handed back is a copy kept on the device, to when it was taken (ms). */
+  keptAt?: number;
 }
 
 type Send = (exchange: Exchange) => Promise<unknown>;
@@ -221,6 +225,34 @@ const toastStage: Stage = async (x, next) => {
   }
 };
 
+const networkFailure = (err: unknown) => err instanceof RequestError && (err.kind === 'timeout' || err.kind === 'transport');
+
+/**
+ * Keeps the data of a reply the pupil needs offline and, when the network fails, hands back the
+ * copy marked with its time instead of the failure (so no toast). Any reply at all says the
+ * network is there; a refusal, an ended session or a 5xx stays a failure.
+ */
+const keptStage: Stage = async (x, next) => {
+  const place = keptPlace(x.entry, x.fields);
+  const pupil = place ? rootStore.user.pupilKey : '';
+  try {
+    const data = await next(x);
+    reachable();
+    if (place && pupil) void keptCopies.keep(pupil, place.key, data, place.task, Date.now()).catch(() => undefined);
+    return data;
+  } catch (err) {
+    if (!networkFailure(err)) {
+      if (err instanceof RequestError) reachable();
+      throw err;
+    }
+    unreachableNow();
+    const copy = place && pupil ? await keptCopies.read(pupil, place.key).catch(() => null) : null;
+    if (!copy) throw err;
+    x.keptAt = copy.keptAt;
+    return copy.data;
+  }
+};
+
 /** Hands on `data` of an envelope whose `err_code` is the number 0; anything else is a business error. */
 const envelopeStage: Stage = async (x, next) => {
   const body = await next(x);
@@ -298,6 +330,7 @@ const stages: readonly Stage[] = [
   logStage,
   signOutStage,
   toastStage,
+  keptStage,
   envelopeStage,
 ];
 
@@ -312,6 +345,26 @@ function through(at: number): Send {
  * rejection with a fixed reason.
  */
 export async function request<T = unknown>(entry: RequestEntry | undefined | null, params?: Params): Promise<T> {
-  if (!entry) throw new RequestError('api not find', 'missing');
-  return (await through(0)({ entry, fields: { ...params }, query: {}, url: '' })) as T;
+  return (await requestOrCopy<T>(entry, params)).data;
 }
+
+/** As `request`, saying also when the data is a copy kept on the device rather than the server's reply. */
+export async function requestOrCopy<T = unknown>(
+  entry: RequestEntry | undefined | null,
+  params?: Params,
+): Promise<{ data: T; keptAt?: number }> {
+  if (!entry) throw new RequestError('api not find', 'missing');
+  const x: Exchange = { entry, fields: { ...params }, query: {}, url: '' };
+  const data = (await through(0)(x)) as T;
+  return x.keptAt === undefined ? { data } : { data, keptAt: x.keptAt };
+}
+
+const PROBE: RequestEntry = { ...API.grade, silent: true };
+
+// while a screen shows a copy, a small silent call asks whether the server answers again
+setProbe(() =>
+  request(PROBE).then(
+    () => true,
+    (err: unknown) => !networkFailure(err),
+  ),
+);

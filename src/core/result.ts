@@ -1,9 +1,12 @@
 import type { ApiEntry } from '../contract';
 import { isRecord, type Raw } from './read';
-import { RequestError, request, type Params } from './request';
+import { RequestError, requestOrCopy, type Params } from './request';
 
-/** What a feature action hands its screen: the data, or why it failed (already toasted). */
-export type Result<T> = { ok: true; data: T } | { ok: false; error: RequestError };
+/**
+ * What a feature action hands its screen: the data, or why it failed (already toasted). `keptAt`
+ * is set when the data is a copy kept on the device, to when it was taken (ms since the epoch).
+ */
+export type Result<T> = { ok: true; data: T; keptAt?: number } | { ok: false; error: RequestError };
 
 function asRequestError(err: unknown): RequestError {
   if (err instanceof RequestError) return err;
@@ -13,7 +16,8 @@ function asRequestError(err: unknown): RequestError {
 /** Runs one server call through the request client and never throws. */
 export async function call<T = unknown>(entry: ApiEntry | undefined | null, params?: Params): Promise<Result<T>> {
   try {
-    return { ok: true, data: await request<T>(entry, params) };
+    const { data, keptAt } = await requestOrCopy<T>(entry, params);
+    return keptAt === undefined ? { ok: true, data } : { ok: true, data, keptAt };
   } catch (err) {
     return { ok: false, error: asRequestError(err) };
   }
@@ -27,7 +31,9 @@ export function mapped<T, U>(
   read: (data: T) => U,
 ): Result<U> | Promise<Result<U>> {
   if (result instanceof Promise) return result.then((settled) => mapped(settled, read));
-  return result.ok ? { ok: true, data: read(result.data) } : result;
+  if (!result.ok) return result;
+  const data = read(result.data);
+  return result.keptAt === undefined ? { ok: true, data } : { ok: true, data, keptAt: result.keptAt };
 }
 
 /**
@@ -36,6 +42,6 @@ export function mapped<T, U>(
  */
 export function recordResult(result: Result<unknown>): Result<Raw> {
   if (!result.ok) return result;
-  if (isRecord(result.data)) return { ok: true, data: result.data };
+  if (isRecord(result.data)) return { ...result, data: result.data };
   return { ok: false, error: new RequestError('服务器返回异常信息：', 'malformed') };
 }

@@ -8,3 +8,4 @@ export { memoryKeptStore } from './memoryStore';
 
 /** The device's kept copies, per pupil. */
 export const keptCopies = new KeptCopies(keptStore);
+export { PROBE_MS, isUnreachable, reachable, resetNetworkBack, setProbe, unreachableNow, whenNetworkBack } from './networkBack';

@@ -1,5 +1,4 @@
 import { API, type ApiEntry } from '../../contract';
-import type { Params } from '../request';
 
 /** A reply worth keeping: which calls, and which of their fields names the task. */
 interface KeptRule {
@@ -28,14 +27,17 @@ export interface KeptPlace {
   task: string | null;
 }
 
-function textOf(value: Params[string]): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'object') return value.uri;
-  return String(value);
+/** A call's fields as the request client holds them; files never reach a kept call. */
+type Fields = Readonly<Record<string, unknown>>;
+
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 /** Where a call's reply is kept, or null for a call that is not kept (a POST, page 2, another list). */
-export function keptPlace(entry: ApiEntry, fields: Params): KeptPlace | null {
+export function keptPlace(entry: ApiEntry, fields: Fields): KeptPlace | null {
   if (entry.method !== 'GET') return null;
   const rule = RULES.find((r) => r.entry.url === entry.url && r.entry.method === entry.method);
   if (!rule) return null;
