@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { reachable, resetNetworkBack, unreachableNow } from '../kept/networkBack';
 import { RequestError } from '../request';
 import type { Result } from '../result';
+import type { PagedListHandle } from '../pagedList';
 import { usePagedRemote } from './usePagedRemote';
 
 type Page = Result<readonly string[]>;
@@ -93,5 +95,33 @@ describe('usePagedRemote', () => {
     hook.unmount();
     await answer(0, rows('late'));
     expect([deliver.mock.calls.length, abort.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('usePagedRemote showing a kept page 1', () => {
+  afterEach(() => resetNetworkBack());
+
+  it('says so, and refreshes the list when the network comes back', async () => {
+    const { hook, ask, answer } = setUp();
+    const refresh = jest.fn();
+    hook.result.current.list.current = { refresh } as unknown as PagedListHandle<string>;
+    ask(1);
+    unreachableNow();
+    await answer(0, { ok: true, data: ['a'], keptAt: 1_700_000_000_000 });
+    expect(hook.result.current.keptAt).toBe(1_700_000_000_000);
+    await act(async () => reachable());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    ask(1);
+    await answer(1, rows('b'));
+    expect(hook.result.current.keptAt).toBeNull();
+  });
+
+  it('keeps saying the rows are a copy when a reload of page 1 fails', async () => {
+    const { hook, ask, answer } = setUp();
+    ask(1);
+    await answer(0, { ok: true, data: ['a'], keptAt: 5 });
+    ask(1);
+    await answer(1, failed);
+    expect(hook.result.current.keptAt).toBe(5);
   });
 });

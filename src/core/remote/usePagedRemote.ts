@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
+import { whenNetworkBack } from '../kept/networkBack';
 import type { DeliverPage, PagedListHandle } from '../pagedList';
 import type { Result } from '../result';
 import { useAlive } from './useAlive';
@@ -13,6 +14,8 @@ export interface PagedRemote<T> {
   /** For the PagedList's onFetch. */
   onFetch: (page: number, deliver: DeliverPage<T>, abort: () => void) => void;
   status: PagedStatus;
+  /** When the page 1 shown was kept on the device; null for a live one. */
+  keptAt: number | null;
   /** Asks page 1 again (the placeholder's reload). */
   reload: () => void;
   /** A page 1 is on its way. */
@@ -42,6 +45,7 @@ export function usePagedRemote<T, P = readonly T[]>(
   const alive = useAlive();
   const list = useRef<PagedListHandle<T> | null>(null);
   const [status, setStatus] = useState<PagedStatus>(initial);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   // page-1 fetches asked for and not answered yet, and the number of the newest
   const firstOut = useRef(0);
   const firstRound = useRef(0);
@@ -64,7 +68,11 @@ export function usePagedRemote<T, P = readonly T[]>(
         if (!alive.current || round !== firstRound.current) return;
         const { rowsOf, onPage } = latest.current.options;
         onPage?.(page, result);
-        if (first) setStatus(result.ok ? 'empty' : 'failure');
+        if (first) {
+          setStatus(result.ok ? 'empty' : 'failure');
+          // a failed reload leaves the rows shown, and so what they are
+          if (result.ok) setKeptAt(result.keptAt ?? null);
+        }
         if (result.ok) deliver(rowsOf ? rowsOf(result.data) : (result.data as readonly T[]), pageSize);
         else abort();
       });
@@ -74,5 +82,8 @@ export function usePagedRemote<T, P = readonly T[]>(
 
   const reload = useCallback(() => list.current?.refresh(), []);
   const firstPageOut = useCallback(() => firstOut.current > 0, []);
-  return { list, onFetch, status, reload, firstPageOut };
+  // a kept page 1 is replaced as soon as the server answers again
+  const showsCopy = keptAt !== null;
+  useEffect(() => (showsCopy ? whenNetworkBack(reload) : undefined), [showsCopy, reload]);
+  return { list, onFetch, status, keptAt, reload, firstPageOut };
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { reachable, resetNetworkBack, unreachableNow } from '../kept/networkBack';
 import { RequestError } from '../request';
 import type { Result } from '../result';
 import { useRemote, type Loaded } from './useRemote';
@@ -118,5 +119,35 @@ describe('useRemote', () => {
     const { result } = renderHook(() => useRemote<string>(action, []));
     await act(async () => {});
     expect([result.current.status, result.current.error?.message]).toEqual(['failure', 'boom']);
+  });
+});
+
+describe('useRemote showing a kept copy', () => {
+  afterEach(() => resetNetworkBack());
+
+  it('reloads by itself when the network comes back, and the live reply ends the copy', async () => {
+    const { action, answer } = gate<string>();
+    const hook = renderHook(() => useRemote(action, []));
+    unreachableNow();
+    await answer(0, ok('K', 1_700_000_000_000));
+    expect(hook.result.current.keptAt).toBe(1_700_000_000_000);
+    await act(async () => reachable());
+    expect(action).toHaveBeenCalledTimes(2);
+    await answer(1, ok('L'));
+    expect(hook.result.current).toMatchObject({ data: 'L', keptAt: null });
+    // live data does not wait for the network
+    unreachableNow();
+    await act(async () => reachable());
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the copy and its time through a failed reload', async () => {
+    const { action, answer } = gate<string>();
+    const hook = renderHook(() => useRemote(action, []));
+    unreachableNow();
+    await answer(0, ok('K', 1_700_000_000_000));
+    act(() => hook.result.current.reload());
+    await answer(1, failed());
+    expect(hook.result.current).toMatchObject({ status: 'failure', data: 'K', keptAt: 1_700_000_000_000 });
   });
 });

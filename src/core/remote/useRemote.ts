@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { whenNetworkBack } from '../kept/networkBack';
 import { RequestError } from '../request';
 import type { Result } from '../result';
 
@@ -18,7 +19,7 @@ export interface Remote<T> {
   data: T | undefined;
   /** Why the latest load failed; null once one succeeds. */
   error: RequestError | null;
-  /** When the data shown was kept; null for a live reply. */
+  /** When the data shown was kept; null for a live reply. While set, the network's return reloads. */
   keptAt: number | null;
   /** The first load or a reload is on its way (a pull's spinner); a load for new deps does not set it. */
   pending: boolean;
@@ -102,6 +103,10 @@ export function useRemote<T>(
     setState((prev) => (prev.pending ? prev : { ...prev, pending: true }));
     run();
   }, [enabled, run]);
+
+  // a copy on screen is replaced as soon as the server answers again
+  const showsCopy = state.keptAt !== null;
+  useEffect(() => (showsCopy && enabled ? whenNetworkBack(reload) : undefined), [showsCopy, enabled, reload]);
 
   return { ...state, reload };
 }

@@ -19,3 +19,4 @@ export {
 } from './metrics';
 export { StatusPlaceholder, type StatusPlaceholderProps } from './StatusPlaceholder';
 export { Touchable } from './Touchable';
+export { OfflineBand, type OfflineBandProps } from './OfflineBand';
