@@ -7,7 +7,7 @@ import { usePagedRemote, useRemote } from '../core/remote';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
-import { StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
+import { OfflineBand, StatusPlaceholder, Touchable, px2dp } from '../core/widgets';
 import { fetchClassHead, fetchClassTasks } from './actions';
 import { EMPTY_HEAD, rankText } from './classEntry';
 import { TONE_COLORS } from './colors';
@@ -29,8 +29,8 @@ export type ClassDetailParams = SceneParams['classDetail'];
 export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'>) {
   const classNumber = text(params.class_number);
   // a failed header keeps its defaults, which leave the header taps and settings inert
-  const { data: head = EMPTY_HEAD } = useRemote(() => fetchClassHead(classNumber), [classNumber]);
-  const { list, onFetch, status, reload } = usePagedRemote<TaskRecord>(
+  const { data: head = EMPTY_HEAD, keptAt: headKeptAt } = useRemote(() => fetchClassHead(classNumber), [classNumber]);
+  const { list, onFetch, status, keptAt, reload } = usePagedRemote<TaskRecord>(
     (page) => fetchClassTasks(classNumber, page),
     PAGE_SIZE,
   );
@@ -51,6 +51,7 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
   const headReady = head.class_number !== '';
   return (
     <View style={styles.page}>
+      <OfflineBand keptAt={keptAt ?? headKeptAt} />
       <View style={[styles.head, { backgroundColor: colors.accentDeep }]}>
         <Touchable
           testID="class-level"

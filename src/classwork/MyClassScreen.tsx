@@ -8,7 +8,7 @@ import { usePagedRemote } from '../core/remote';
 import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, rowHeight, space } from '../core/theme';
-import { StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
+import { OfflineBand, StatusPlaceholder, Touchable, px2dp, screen } from '../core/widgets';
 import { CLASS_PAGE_SIZE, fetchClassPage } from './actions';
 import { classCardLine, classCardOpens, cornerMark, type ClassEntry, type CornerMark } from './classEntry';
 
@@ -18,7 +18,7 @@ import { useResumeAnswers } from './journal/useResumeAnswers';
 import { myClassOpening, myClassStatus, type TaskRecord } from './taskRecord';
 
 export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
-  const { list, onFetch, status, reload, firstPageOut } = usePagedRemote<ClassEntry>(fetchClassPage, CLASS_PAGE_SIZE);
+  const { list, onFetch, status, keptAt, reload, firstPageOut } = usePagedRemote<ClassEntry>(fetchClassPage, CLASS_PAGE_SIZE);
   useResumeAnswers();
 
   useSceneHandlers(sceneKey, {
@@ -36,6 +36,7 @@ export function MyClassScreen({ sceneKey }: SceneProps<'myClass'>) {
 
   return (
     <View style={styles.page}>
+      <OfflineBand keptAt={keptAt} />
       <PagedList<ClassEntry>
         ref={list}
         testID="my-class-list"

@@ -6,7 +6,7 @@ import { useSceneHandlers } from '../core/sceneRegistry';
 import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, space } from '../core/theme';
 import { useAlive, useRemote } from '../core/remote';
-import { BottomGradientButton, InfoRows } from '../core/widgets';
+import { BottomGradientButton, InfoRows, OfflineBand } from '../core/widgets';
 import { loadTaskSummary, startTask } from './actions';
 import { EMPTY_SUMMARY, START_DELAY_MS, answeringTarget, printTarget, summaryRows } from './taskSummary';
 
@@ -23,7 +23,7 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const phase = useRef<StartPhase>('idle');
   const { id } = params;
   // a failed load keeps what was shown
-  const { data: summary = EMPTY_SUMMARY, reload } = useRemote(() => loadTaskSummary(id ?? ''), [id]);
+  const { data: summary = EMPTY_SUMMARY, keptAt, reload } = useRemote(() => loadTaskSummary(id ?? ''), [id]);
 
   useEffect(
     () => () => {
@@ -68,6 +68,7 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
 
   return (
     <View style={styles.page}>
+      <OfflineBand keptAt={keptAt} />
       <InfoRows rows={summaryRows(summary)} />
       <BottomGradientButton title="开始作业" onPress={start} />
       <PrintHint />
