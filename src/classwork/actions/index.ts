@@ -18,5 +18,6 @@ export {
   saveAnswer,
   startTask,
   submitTask,
+  submitWaitingTask,
 } from './tasks';
 export { uploadAnswerPhoto } from './uploadAnswerPhoto';

@@ -58,3 +58,10 @@ export async function saveAnswer(input: SaveInput): Promise<Result<string>> {
 export async function submitTask(task_id: string | number, play_time: number | string | null): Promise<Result<void>> {
   return mapped(await call(API.submitTask, { task_id, play_time }), () => undefined);
 }
+
+const WAITING_SUBMIT: RequestEntry = { ...API.submitTask, silent: true };
+
+/** A hand-in that waited for the network, sent in the background; the pupil hears of it by a dialog. */
+export async function submitWaitingTask(task_id: string | number, play_time: number | string | null): Promise<Result<void>> {
+  return mapped(await call(WAITING_SUBMIT, { task_id, play_time }), () => undefined);
+}

@@ -4,7 +4,14 @@ import type { RequestError } from '../../core/request';
 import type { Result } from '../../core/result';
 import { clearTimer, emit, newRuntime, stopTimers, type BookRuntime } from './bookRuntime';
 import { JournalStore, withGivenMeanwhile } from './JournalStore';
-import type { GivenAnswer, JournalDeps, JournalEvent, SaveOutcome } from './journalTypes';
+import type {
+  GivenAnswer,
+  HandInNotice,
+  JournalDeps,
+  JournalEvent,
+  SaveOutcome,
+  TaskVerdict,
+} from './journalTypes';
 import {
   SETTLE_AFTER_TIMEOUT_MS,
   answerList,
@@ -12,10 +19,12 @@ import {
   failureClass,
   handedIn,
   keepQuestions,
+  networkFailure,
   questionKey,
   retryDelay,
   storageKey,
   taskOfKey,
+  withoutHandIn,
   type JournalEntry,
   type PendingPhoto,
   type TaskJournal,
@@ -37,6 +46,13 @@ export class AnswerJournal {
   private lastSeq = 0;
   private photoCount = 0;
   private readonly store: JournalStore;
+  private readonly handInListeners = new Set<(notice: HandInNotice) => void>();
+  /** Per pupil, the resume running now; a call meanwhile runs once more after it. */
+  private readonly resuming = new Map<string, Promise<void>>();
+  private readonly resumeAgain = new Set<string>();
+  /** The next try of a hand-in that waits, with what it needs to run again. */
+  private retry: { pupil: string; run: () => void; timer: ReturnType<typeof setTimeout> | null; tries: number } | null =
+    null;
 
   constructor(private readonly deps: JournalDeps) {
     this.store = new JournalStore(deps.kv, deps.photos);
@@ -219,14 +235,27 @@ export class AnswerJournal {
    * After the same pupil signs in again: each task with kept answers is checked (`check` says
    * whether the task still takes them) and what it still takes is sent once.
    */
-  async resume(
+  resume(pupil: string, check: (task_id: string) => Promise<TaskVerdict>, limitMs: number): Promise<void> {
+    if (!pupil) return Promise.resolve();
+    if (this.retry && this.retry.pupil !== pupil) this.stopRetries();
+    const running = this.resuming.get(pupil);
+    if (running) {
+      this.resumeAgain.add(pupil);
+      return running;
+    }
+    const run = this.resumeOnce(pupil, check, limitMs).finally(() => {
+      this.resuming.delete(pupil);
+      if (this.resumeAgain.delete(pupil)) void this.resume(pupil, check, limitMs);
+    });
+    this.resuming.set(pupil, run);
+    return run;
+  }
+
+  private async resumeOnce(
     pupil: string,
-    check: (
-      task_id: string,
-    ) => Promise<{ keep: false } | { keep: true; task_status?: unknown; test_numbers: (number | string)[] } | null>,
+    check: (task_id: string) => Promise<TaskVerdict>,
     limitMs: number,
   ): Promise<void> {
-    if (!pupil) return;
     this.paused.delete(pupil);
     let keys: readonly string[] = [];
     try {
@@ -235,30 +264,129 @@ export class AnswerJournal {
       return;
     }
     const tasks = [...new Set(keys.map((key) => taskOfKey(pupil, key)).filter((t): t is string => t !== null))];
+    let stillWaiting = false;
     for (const task of tasks) {
       const book = this.book(pupil, task);
       await this.whenReady(book);
-      if (book.waiting.length === 0) continue;
+      const waitsHandIn = book.state.handIn !== undefined;
+      if (book.waiting.length === 0 && !waitsHandIn) continue;
       const verdict = await check(task);
-      // nothing known (no network): it stays for the next chance
-      if (verdict === null) continue;
+      if (verdict === null) {
+        stillWaiting ||= waitsHandIn;
+        continue;
+      }
       if (!verdict.keep) {
         this.dropTask(book);
+        if (waitsHandIn) this.tell({ type: 'handInRefused', pupil, task, message: verdict.message ?? '' });
+        continue;
+      }
+      const handIn = book.state.handIn;
+      if (handIn && handedIn(verdict.task_status)) {
+        // the server has it already: an earlier send whose reply was lost, never a second one
+        this.replace(this.rt(book), emptyJournal());
+        this.tell({ type: 'handedIn', pupil, task, title: handIn.title, task_type: handIn.task_type });
         continue;
       }
       this.reconcile(book, verdict);
       if (book.waiting.length > 0) await this.drain(book, limitMs);
+      if (book.state.handIn) stillWaiting = !(await this.sendHandIn(this.rt(book))) || stillWaiting;
     }
+    if (stillWaiting) this.retryLater(pupil, () => void this.resume(pupil, check, limitMs));
+    else if (this.retry?.pupil === pupil) this.stopRetries();
+  }
+
+  /** Sends the waiting hand-in once its answers are on the server; false while it still waits. */
+  private async sendHandIn(rt: BookRuntime): Promise<boolean> {
+    const { book } = rt;
+    const handIn = book.state.handIn;
+    if (!handIn || !this.deps.submitHandIn) return true;
+    // answers first: a hand-in never leaves one behind
+    if (book.waiting.length > 0 || this.paused.has(book.pupil)) return false;
+    const result = await this.deps
+      .submitHandIn(book.task, handIn.play_time)
+      .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }));
+    if (result.ok) {
+      this.replace(rt, emptyJournal());
+      this.tell({ type: 'handedIn', pupil: book.pupil, task: book.task, title: handIn.title, task_type: handIn.task_type });
+      return true;
+    }
+    const kind = failureClass(result.error);
+    if (kind === 'refused') {
+      this.replace(rt, withoutHandIn(book.state));
+      const message = result.error.serverMessage || result.error.message;
+      this.tell({ type: 'handInRefused', pupil: book.pupil, task: book.task, message });
+      return true;
+    }
+    if (kind === 'signedOut') this.paused.add(book.pupil);
+    // a reply lost on its way back is told apart by the answer list before the next try
+    return false;
+  }
+
+  private tell(notice: HandInNotice): void {
+    for (const listener of [...this.handInListeners]) listener(notice);
+  }
+
+  private retryLater(pupil: string, run: () => void): void {
+    const tries = this.retry?.pupil === pupil ? this.retry.tries + 1 : 1;
+    if (this.retry?.timer) clearTimeout(this.retry.timer);
+    const retry = { pupil, run, tries, timer: null as ReturnType<typeof setTimeout> | null };
+    retry.timer = setTimeout(() => {
+      retry.timer = null;
+      run();
+    }, retryDelay(tries));
+    this.retry = retry;
+  }
+
+  /**
+   * The pupil hands in without a network: the hand-in waits behind the task's answers, with the
+   * time of this moment, and goes with the next resume of the same pupil.
+   */
+  async waitHandIn(book: TaskBook, handIn: { play_time: number | string | null; title: string; task_type: number }) {
+    const rt = this.rt(book);
+    await rt.loaded;
+    book.setJournal({ ...book.state, handIn: { ...handIn, at: this.deps.now() } });
+    await this.store.persist(book);
+  }
+
+  /** Whether the pupil's task has a hand-in waiting for the network (read as the book loads). */
+  handInWaiting(pupil: string, task_id: string | number): boolean {
+    if (!pupil) return false;
+    return this.runtime(pupil, String(task_id)).book.journal.handIn !== undefined;
+  }
+
+  /** What is left of the task's answers failed for want of a network (the pupil may hand in for later). */
+  networkDown(book: TaskBook): boolean {
+    return this.offline || this.rt(book).networkDown;
+  }
+
+  onHandIn(listener: (notice: HandInNotice) => void): () => void {
+    this.handInListeners.add(listener);
+    return () => this.handInListeners.delete(listener);
+  }
+
+  /** No more tries of a waiting hand-in until the next resume (the pupil left, or signed out). */
+  stopRetries(): void {
+    if (this.retry?.timer) clearTimeout(this.retry.timer);
+    this.retry = null;
   }
 
   setOnline(online: boolean): void {
     const was = this.offline;
     this.offline = !online;
-    if (was && online) for (const rt of this.books.values()) this.kick(rt, true);
+    if (was && online) {
+      for (const rt of this.books.values()) this.kick(rt, true);
+      const retry = this.retry;
+      if (retry) {
+        if (retry.timer) clearTimeout(retry.timer);
+        retry.timer = null;
+        retry.run();
+      }
+    }
   }
 
   /** Forgets every book in memory (what is stored stays); for tests. */
   reset(): void {
+    this.stopRetries();
     for (const rt of this.books.values()) stopTimers(rt);
     this.books.clear();
     this.paused.clear();
@@ -363,6 +491,7 @@ export class AnswerJournal {
     const current = book.state.entries[key];
     const latest = current?.seq === sent.seq;
     const settleOutcome = (outcome: SaveOutcome) => this.settleWaiter(sent.seq, outcome);
+    rt.networkDown = !result.ok && networkFailure(result.error);
     if (result.ok) {
       if (latest) {
         this.withoutEntry(rt, key);
@@ -410,6 +539,7 @@ export class AnswerJournal {
       .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }))
       .then((result) => {
         book.setSending(key, false);
+        rt.networkDown = !result.ok && networkFailure(result.error);
         const now = book.state.photos.find((p) => p.id === id);
         if (now) {
           if (result.ok && result.data) {

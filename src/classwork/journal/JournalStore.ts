@@ -13,7 +13,8 @@ export function withGivenMeanwhile(stored: TaskJournal, given: TaskJournal): Tas
     if (!old || old.seq <= entry.seq) entries[k] = entry;
   }
   const photos = [...stored.photos, ...given.photos.filter((p) => !stored.photos.some((s) => s.id === p.id))];
-  return { entries, photos };
+  const handIn = given.handIn ?? stored.handIn;
+  return handIn ? { entries, photos, handIn } : { entries, photos };
 }
 
 /** Reads and writes each book under its pupil's key; a book without a pupil is never stored. */

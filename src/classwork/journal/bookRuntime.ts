@@ -17,6 +17,8 @@ export interface BookRuntime {
   unwritten: Set<number | string>;
   /** The `seq` of the answer on its way, per question key. */
   flying: Map<string, number>;
+  /** The last failed send failed for want of a network, not for what the server said. */
+  networkDown: boolean;
 }
 
 export function newRuntime(book: TaskBook): BookRuntime {
@@ -31,6 +33,7 @@ export function newRuntime(book: TaskBook): BookRuntime {
     onAttempt: new Set(),
     unwritten: new Set(),
     flying: new Map(),
+    networkDown: false,
   };
 }
 

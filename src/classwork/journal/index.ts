@@ -4,13 +4,22 @@ import { Platform } from 'react-native';
 import { num } from '../../core/read';
 import { keptPhotos } from '../../platform/keptPhotos';
 import { network } from '../../platform/network';
-import { checkAnswerList, saveAnswer, uploadAnswerPhoto } from '../actions';
+import { checkAnswerList, saveAnswer, submitWaitingTask, uploadAnswerPhoto } from '../actions';
 import { AnswerJournal } from './AnswerJournal';
 import { failureClass } from './rules';
 
 export { AnswerJournal } from './AnswerJournal';
 export { TaskBook } from './TaskBook';
-export type { GivenAnswer, JournalDeps, JournalEvent, KeyValue, PhotoKeeper, SaveOutcome } from './journalTypes';
+export type {
+  GivenAnswer,
+  HandInNotice,
+  JournalDeps,
+  JournalEvent,
+  KeyValue,
+  PhotoKeeper,
+  SaveOutcome,
+  TaskVerdict,
+} from './journalTypes';
 export * from './rules';
 
 /** The process's one journal of answers not yet on the server. */
@@ -25,6 +34,7 @@ export const answerJournal = new AnswerJournal({
       timestamp: entry.play_time,
     }),
   uploadPhoto: uploadAnswerPhoto,
+  submitHandIn: submitWaitingTask,
   photos: keptPhotos,
   now: () => Date.now(),
   // the web's key-value store is the browser's local storage, which writes before it returns
@@ -42,8 +52,9 @@ network.addEventListener?.((state) => answerJournal.setOnline(state.isConnected 
 export const RESUME_LIMIT_MS = 20_000;
 
 /**
- * The pupil has signed in (again): answers kept from before go out, unless their task has been
- * handed in or is gone. Runs in the background, without overlay or toasts.
+ * The pupil has signed in (again), or the network is back: answers kept from before go out,
+ * unless their task has been handed in or is gone, and then a hand-in that waited for the
+ * network. Runs in the background, without overlay or toasts.
  */
 export function resumeAnswers(pupil: string, journal: AnswerJournal = answerJournal): Promise<void> {
   return journal.resume(
@@ -56,7 +67,9 @@ export function resumeAnswers(pupil: string, journal: AnswerJournal = answerJour
           task_status: list.data.task_status,
           test_numbers: list.data.test_list.map((e) => num(e.test_number)),
         };
-      return failureClass(list.error) === 'refused' ? { keep: false } : null;
+      return failureClass(list.error) === 'refused'
+        ? { keep: false, message: list.error.serverMessage || list.error.message }
+        : null;
     },
     RESUME_LIMIT_MS,
   );

@@ -24,6 +24,8 @@ export interface JournalDeps {
   /** The server's address of the uploaded picture; '' counts as a failed upload. */
   uploadPhoto(uri: string): Promise<Result<string>>;
   photos: PhotoKeeper;
+  /** Hands a task in; only a hand-in that waited for the network goes through here. */
+  submitHandIn?: (task_id: string, play_time: number | string | null) => Promise<Result<unknown>>;
   now(): number;
   /** Marks the moments a benchmark measures between (a performance mark where there is one). */
   mark?: (name: string) => void;
@@ -55,3 +57,16 @@ export interface GivenAnswer {
   answer: string;
   play_time: number | string | null;
 }
+
+/** What became of a hand-in that waited for the network, told wherever the pupil is. */
+export type HandInNotice =
+  | { type: 'handedIn'; pupil: string; task: string; title: string; task_type: number }
+  /** The server would not take it (deadline passed, task closed): the task takes answers again. */
+  | { type: 'handInRefused'; pupil: string; task: string; message: string };
+
+/** What the server says of a task before its kept answers (and a waiting hand-in) go. */
+export type TaskVerdict =
+  | { keep: false; message?: string }
+  | { keep: true; task_status?: unknown; test_numbers: (number | string)[] }
+  /** nothing known (no network): it all stays for the next chance */
+  | null;

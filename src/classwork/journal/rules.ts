@@ -34,10 +34,22 @@ export interface PendingPhoto {
   failures: number;
 }
 
+/** A hand-in the pupil made without a network: it goes once the task's answers are on the server. */
+export interface WaitingHandIn {
+  /** The time store's count when the pupil handed in. */
+  play_time: number | string | null;
+  /** When the pupil handed in, ms since 1970. */
+  at: number;
+  /** For the result report opened once it went. */
+  title: string;
+  task_type: number;
+}
+
 /** What the journal holds for one pupil and one task. */
 export interface TaskJournal {
   entries: Record<string, JournalEntry>;
   photos: PendingPhoto[];
+  handIn?: WaitingHandIn;
 }
 
 export const emptyJournal = (): TaskJournal => ({ entries: {}, photos: [] });
@@ -103,6 +115,17 @@ function readPhoto(raw: unknown): PendingPhoto | null {
   return { id, test_number, uri: local, url: remote, at: count(raw.at), failures: count(raw.failures) };
 }
 
+function readHandIn(raw: unknown): WaitingHandIn | undefined {
+  if (!isRecord(raw)) return undefined;
+  const { play_time, title, task_type } = raw;
+  return {
+    play_time: typeof play_time === 'number' || typeof play_time === 'string' ? play_time : null,
+    at: count(raw.at),
+    title: typeof title === 'string' ? title : '',
+    task_type: count(task_type),
+  };
+}
+
 /** A stored journal read defensively: what cannot be read is left out, never a crash. */
 export function readJournal(text: string | null): TaskJournal {
   if (!text) return emptyJournal();
@@ -127,7 +150,8 @@ export function readJournal(text: string | null): TaskJournal {
     const photo = readPhoto(item);
     if (photo && !journal.photos.some((p) => p.id === photo.id)) journal.photos.push(photo);
   }
-  return journal;
+  const handIn = readHandIn(raw.handIn);
+  return handIn ? { ...journal, handIn } : journal;
 }
 
 /**
@@ -137,8 +161,8 @@ export function readJournal(text: string | null): TaskJournal {
 export function writeJournal(journal: TaskJournal, keepLocal: boolean): string | null {
   const entries = Object.values(journal.entries);
   const photos = journal.photos.filter((p) => p.url || keepLocal);
-  if (entries.length === 0 && photos.length === 0) return null;
-  return JSON.stringify({ v: 1, entries, photos });
+  if (entries.length === 0 && photos.length === 0 && !journal.handIn) return null;
+  return JSON.stringify({ v: 1, entries, photos, ...(journal.handIn ? { handIn: journal.handIn } : {}) });
 }
 
 export type FailureClass = 'retry' | 'refused' | 'signedOut';
@@ -182,7 +206,8 @@ export function keepQuestions(journal: TaskJournal, test_numbers: readonly (numb
   const entries: Record<string, JournalEntry> = {};
   for (const [key, entry] of Object.entries(journal.entries))
     if (known.has(String(entry.test_number))) entries[key] = entry;
-  return { entries, photos: journal.photos.filter((p) => known.has(String(p.test_number))) };
+  const photos = journal.photos.filter((p) => known.has(String(p.test_number)));
+  return journal.handIn ? { entries, photos, handIn: journal.handIn } : { entries, photos };
 }
 
 /** What the pupil is told about one question. */
@@ -220,6 +245,17 @@ export function waitingQuestions(journal: TaskJournal): string[] {
 export function waitingAnswers(journal: TaskJournal, test_number: number | string): JournalEntry[] {
   const number = String(test_number);
   return Object.values(journal.entries).filter((e) => String(e.test_number) === number);
+}
+
+/** The journal without its waiting hand-in: the task takes answers again. */
+export function withoutHandIn(journal: TaskJournal): TaskJournal {
+  const { handIn: _gone, ...rest } = journal;
+  return rest;
+}
+
+/** A send that failed for want of a network (no connection, time-out), not for anything the server said. */
+export function networkFailure(error: Pick<RequestError, 'kind'>): boolean {
+  return error.kind === 'transport' || error.kind === 'timeout';
 }
 
 /** A list answer as the server sends it back: the elements of the text joined by ",". */
