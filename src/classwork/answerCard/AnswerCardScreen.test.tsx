@@ -274,6 +274,39 @@ describe('answers still on the phone', () => {
   });
 });
 
+describe('without a network', () => {
+  const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+  const list = [entry(1, 1, 1), entry(2, 2)];
+
+  it.each([
+    ['the hand-in itself cannot reach the server', false, ['确认提示', '网络未连接']],
+    ['answers on the phone cannot be sent before it', true, ['确认提示', '网络未连接']],
+  ])('when %s, it may wait for the network with the time of handing in', async (_case, waiting, titles) => {
+    if (waiting) {
+      void answerJournal.give(answerJournal.book('', 12), { test_number: 2, kind: 2, answer: 'A', play_time: 70 });
+      await settle();
+    }
+    const { server, store } = renderCard({ test_list: list, task_type: 7 }, offline, {
+      'student/task/do_task': offline,
+    });
+    handIn();
+    await settle();
+    confirm();
+    await settle();
+    expect(dialogs().map((d) => d.title)).toEqual(titles);
+    expect(dialogs().at(-1)?.buttons).toEqual(['恢复后自动交', '取消']);
+
+    // the clock goes on while the pupil reads the question
+    store.time.updateTimestamp(90);
+    confirm();
+    await settle();
+    expect(answerJournal.book('', 12).journal.handIn).toMatchObject({ play_time: 76, title: '第三单元', task_type: 7 });
+    expect(popTo).toHaveBeenCalledWith('task');
+    expect(reset).not.toHaveBeenCalled();
+    expect(server.to('student/task/submit_task')).toHaveLength(waiting ? 0 : 1);
+  });
+});
+
 describe('review mode', () => {
   it('shows the marking, the voice picture and the legend, without clock or hand-in', () => {
     renderCard({

@@ -9,7 +9,7 @@ import { colors, type as fontSize } from '../../core/theme';
 import { BottomGradientButton, HeaderBar, Touchable } from '../../core/widgets';
 import { Overlay } from '../../core/feedback/overlay';
 import { submitTask } from '../actions';
-import { answerJournal, type TaskBook } from '../journal';
+import { answerJournal, networkFailure, type TaskBook } from '../journal';
 import type { QuestionEntry } from '../forms/types';
 import { answeredFlag, int, isRecord, num, text } from '../../core/read';
 import { groupEntries } from './cardGroups';
@@ -18,6 +18,9 @@ import {
   COURSE_REPORT_MS,
   DRAIN_LIMIT_MS,
   UNSAVED_TITLE,
+  WAIT_BUTTONS,
+  WAIT_MESSAGE,
+  WAIT_TITLE,
   handInMessage,
   unsavedMessage,
 } from './handIn';
@@ -81,20 +84,41 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
     reset('main', { key: 'answered', params: { id, title, hideRank: task_type === 7 } });
   };
 
+  /** Without a network the pupil may leave the hand-in waiting, with the time of this moment. */
+  const offerWait = (play_time: number | string | null) => {
+    open('AlertDialog', {
+      title: WAIT_TITLE,
+      message: WAIT_MESSAGE,
+      buttons: WAIT_BUTTONS,
+      onConfirm: () => {
+        const handIn = { play_time, title: text(params.task_name), task_type: int(params.task_type, 0) };
+        void answerJournal.waitHandIn(book, handIn).then(() => {
+          if (alive.current) popTo('task');
+        });
+      },
+    });
+  };
+
   const submit = () => {
     if (handingIn.current) return;
     // an answer given after the check goes first
     if (book.waiting.length > 0) {
-      handIn();
+      if (answerJournal.networkDown(book)) offerWait(time.timestamp);
+      else handIn();
       return;
     }
     handingIn.current = true;
-    void submitTask(params.id ?? '', time.timestamp).then((result) => {
+    const play_time = time.timestamp;
+    void submitTask(params.id ?? '', play_time).then((result) => {
       if (result.ok) {
         land();
         return;
       }
       handingIn.current = false;
+      if (networkFailure(result.error)) {
+        if (alive.current) offerWait(play_time);
+        return;
+      }
       // the answers saved so far stay on the server; the task can be handed in again from there
       if (!result.error.signsOut) popTo('task');
     });
@@ -113,6 +137,11 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
     Overlay.hide();
     handingIn.current = false;
     if (!alive.current) return;
+    // what is left failed for want of a network: the pupil may hand in for later
+    if (left > 0 && answerJournal.networkDown(book)) {
+      confirmHandIn();
+      return;
+    }
     if (left > 0) {
       open('AlertDialog', {
         title: UNSAVED_TITLE,

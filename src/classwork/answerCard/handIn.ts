@@ -23,3 +23,8 @@ export const UNSAVED_TITLE = '答案还没保存';
 export function unsavedMessage(n: number): string {
   return `有${n}道题的答案还没保存好，现在交作业会丢掉它们。请检查网络后重试`;
 }
+
+/** Asked when the hand-in could not reach the server for want of a network. */
+export const WAIT_TITLE = '网络未连接';
+export const WAIT_MESSAGE = '现在交不了作业。网络恢复后自动交作业吗？答案会先保存，再交作业';
+export const WAIT_BUTTONS = ['恢复后自动交', '取消'];
