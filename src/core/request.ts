@@ -246,7 +246,8 @@ const keptStage: Stage = async (x, next) => {
       throw err;
     }
     unreachableNow();
-    const copy = place && pupil ? await keptCopies.read(pupil, place.key).catch(() => null) : null;
+    // a check in the background asks for the server's truth (is the task still open?), never a copy
+    const copy = place && pupil && !x.entry.silent ? await keptCopies.read(pupil, place.key).catch(() => null) : null;
     if (!copy) throw err;
     x.keptAt = copy.keptAt;
     return copy.data;

@@ -102,13 +102,22 @@ describe('a kept reply when the network fails', () => {
   });
 
   it.each([
-    ['another pupil on the same phone', 8, CLASSES],
-    ['a page that is not kept', 7, { page: 2, page_size: 10 }],
-  ])('gives no copy to %s', async (_name, pupil, fields) => {
+    ['another pupil on the same phone', 8, API.classList, CLASSES],
+    ['a page that is not kept', 7, API.classList, { page: 2, page_size: 10 }],
+    ['a check in the background', 7, { ...API.classList, silent: true }, CLASSES],
+  ])('gives no copy to %s', async (_name, pupil, entry, fields) => {
     await keepClasses(['of pupil 7']);
     await signInAs(pupil);
     setTransport(offline);
-    await expect(requestOrCopy(API.classList, fields)).rejects.toBeInstanceOf(RequestError);
+    await expect(requestOrCopy(entry, fields)).rejects.toBeInstanceOf(RequestError);
+  });
+
+  it('keeps what a check in the background brings', async () => {
+    setTransport(reply(200, { err_code: 0, data: ['from the check'] }));
+    await requestOrCopy({ ...API.classList, silent: true }, CLASSES);
+    await keptCopies.read('7', 'flush');
+    setTransport(offline);
+    await expect(requestOrCopy(API.classList, CLASSES)).resolves.toMatchObject({ data: ['from the check'] });
   });
 });
 

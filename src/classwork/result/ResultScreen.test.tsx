@@ -1,12 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { keptCopies } from '../../core/kept';
 import { open } from '../../core/navigation';
+import { RootStore } from '../../core/stores';
 import { callScreen } from '../../core/sceneRegistry';
 import { fakeServer, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { ResultScreen, type ResultParams } from './ResultScreen';
 import { renderScene } from '../../testing/renderScene';
 
 jest.mock('../../core/navigation', () => jest.requireActual('../../testing/navigationMock').navigationMock());
+jest.mock('../../core/kept', () => {
+  const actual = jest.requireActual('../../core/kept');
+  return { ...actual, keptCopies: new actual.KeptCopies(actual.memoryKeptStore()) };
+});
 
 const result = (fields: object = {}) => ({
   data: {
@@ -116,5 +122,21 @@ describe('bar buttons', () => {
     await settle();
     callScreen('answered', '_handleRightSharePress');
     expect(opened()).toEqual(boards ? [['shareBoard', { shareInfo: share }]] : []);
+  });
+});
+
+describe('result report and the copies kept for offline work', () => {
+  it('drops what was kept for the task once the result from the server is shown, and only for that task', async () => {
+    const store = new RootStore();
+    await store.user.updateUserInfo({ id: 9 });
+    await keptCopies.keep('9', 'student/task/detail?task_id=12&test_number=1', { q: 1 }, '12', 1);
+    await keptCopies.keep('9', 'student/task?task_id=13', { t: 13 }, '13', 2);
+    fakeServer({ 'student/task/answer_list': result() });
+    renderScene(ResultScreen, 'answered', { id: 12, title: '第三单元' }, { store });
+    await settle();
+    expect(screen.getByTestId('result-count')).toHaveTextContent('5');
+    expect(screen.queryByTestId('offline-band')).toBeNull();
+    await expect(keptCopies.read('9', 'student/task/detail?task_id=12&test_number=1')).resolves.toBeNull();
+    await expect(keptCopies.read('9', 'student/task?task_id=13')).resolves.not.toBeNull();
   });
 });

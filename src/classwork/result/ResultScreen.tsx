@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +6,10 @@ import { open } from '../../core/navigation';
 import { useSceneHandlers } from '../../core/sceneRegistry';
 import type { SceneParams, SceneProps } from '../../core/sceneTypes';
 import { colors, type as fontSize, space } from '../../core/theme';
+import { keptCopies } from '../../core/kept';
 import { useRemote } from '../../core/remote';
-import { StatusPlaceholder } from '../../core/widgets';
+import { useStores } from '../../core/stores';
+import { OfflineBand, StatusPlaceholder } from '../../core/widgets';
 import { groupEntries } from '../answerCard/cardGroups';
 import { MarkingLegend, QuestionGrid } from '../answerCard/QuestionGrid';
 import type { QuestionEntry } from '../forms/types';
@@ -32,7 +34,13 @@ function Figure({ value, unit, caption, testID }: { value: string; unit?: string
 export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
   const insets = useSafeAreaInsets();
   const id = params.id ?? '';
+  const { user } = useStores();
   const loaded = useRemote(() => loadResultReport(id), [id]);
+  // once the server's result has been shown, the task needs nothing kept for offline work
+  const shownLive = loaded.status === 'success' && loaded.keptAt === null;
+  useEffect(() => {
+    if (shownLive) void keptCopies.dropTask(user.pupilKey, id).catch(() => undefined);
+  }, [shownLive, user, id]);
   const report = loaded.data ?? EMPTY_REPORT;
   // the empty view stands while the report loads
   const status = loaded.status === 'failure' ? 'failure' : report.test_list.length > 0 ? 'success' : 'empty';
@@ -55,6 +63,7 @@ export function ResultScreen({ sceneKey, params }: SceneProps<'answered'>) {
 
   return (
     <View style={styles.page}>
+      <OfflineBand keptAt={loaded.keptAt} />
       <ScrollView style={styles.body}>
         <View style={styles.band}>
           <Figure testID="result-count" value={String(report.test_list.length)} caption="题目数量" />
