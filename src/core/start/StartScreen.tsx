@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { whenNetworkBack } from '../kept';
 import { reset } from '../navigation';
 import { runtime } from '../runtime';
 import { colors, gradients, type as fontSize } from '../theme';
@@ -43,6 +44,7 @@ export function StartScreen() {
         },
         reset,
         updateUserInfo: (record) => user.updateUserInfo(record as Partial<UserInfo>),
+        whenNetworkBack,
       });
     })();
     return () => clearTimeout(splashTimer);

@@ -1,3 +1,4 @@
+import { RequestError } from '../request';
 import { restoreSignIn, type RestoreDeps } from './restore';
 
 function deps(over: Partial<RestoreDeps> = {}) {
@@ -9,6 +10,7 @@ function deps(over: Partial<RestoreDeps> = {}) {
     setToken: (t) => calls.push(`token:${t}`),
     reset: (k) => calls.push(`reset:${k}`),
     updateUserInfo: (r) => void calls.push(`save:${JSON.stringify(r)}`),
+    whenNetworkBack: () => () => undefined,
     ...over,
   };
   return { d, calls };
@@ -36,5 +38,67 @@ describe('restoring the sign-in at start', () => {
     const { d, calls } = deps({ loadRecord: async () => Promise.reject(new Error('disk')) });
     await expect(restoreSignIn(d)).resolves.toBe('sign');
     expect(calls).toEqual(['splash', 'reset:sign']);
+  });
+});
+
+describe('starting without a network', () => {
+  const noNetwork = [
+    ['no connection', new RequestError('请求异常：Failed to fetch', 'transport')],
+    ['a time-out', new RequestError('请求异常：Aborted', 'timeout')],
+  ] as const;
+  const stored = { access_token: 'T', id: 7 };
+
+  it.each(noNetwork)('goes on to the main tabs with a stored sign-in after %s', async (_name, failure) => {
+    const { d, calls } = deps({ checkForUpdate: async () => Promise.reject(failure), loadRecord: async () => stored });
+    await expect(restoreSignIn(d)).resolves.toBe('main');
+    expect(calls).toEqual(['splash', 'token:T', 'reset:main', 'save:{"access_token":"T","id":7}']);
+  });
+
+  it.each([
+    ['no record', null],
+    ['a record without a token', { access_token: '' }],
+  ])('stays on the start screen with %s', async (_name, record) => {
+    const { d, calls } = deps({
+      checkForUpdate: async () => Promise.reject(noNetwork[0][1]),
+      loadRecord: async () => record,
+    });
+    await expect(restoreSignIn(d)).resolves.toBe('stopped');
+    expect(calls).toEqual(['splash']);
+  });
+
+  it.each([
+    ['a 5xx', new RequestError('服务器响应错误，稍后再试502', 'status', 502)],
+    ['a refusal', new RequestError('服务器返回异常信息：', 'business', undefined, 5001)],
+  ])('stays on the start screen after %s, even with a stored sign-in', async (_name, failure) => {
+    const { d, calls } = deps({ checkForUpdate: async () => Promise.reject(failure), loadRecord: async () => stored });
+    await expect(restoreSignIn(d)).resolves.toBe('stopped');
+    expect(calls).toEqual(['splash']);
+  });
+
+  it('asks the version question again, once, when the network is back', async () => {
+    const heard: (() => void)[] = [];
+    const stop = jest.fn();
+    const check = jest.fn(async () => undefined).mockRejectedValueOnce(noNetwork[0][1]);
+    const { d } = deps({
+      checkForUpdate: check,
+      loadRecord: async () => stored,
+      whenNetworkBack: (listener) => {
+        heard.push(listener);
+        return stop;
+      },
+    });
+    await restoreSignIn(d);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(heard).toHaveLength(1);
+    heard[0]?.();
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for the network after an answered check', async () => {
+    const wait = jest.fn(() => () => undefined);
+    const { d } = deps({ loadRecord: async () => stored, whenNetworkBack: wait });
+    await restoreSignIn(d);
+    expect(wait).not.toHaveBeenCalled();
   });
 });

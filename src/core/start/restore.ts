@@ -1,4 +1,5 @@
 import type { RootKey } from '../navigation';
+import { RequestError } from '../request';
 import type { UserRecord } from '../userRecord';
 
 export interface RestoreDeps {
@@ -8,36 +9,60 @@ export interface RestoreDeps {
   setToken(token: string): void;
   reset(key: RootKey): void;
   updateUserInfo(record: UserRecord): Promise<unknown> | void;
+  /** Calls back once the network is back; answers how to stop listening. */
+  whenNetworkBack(listener: () => void): () => void;
 }
 
 export type RestoreOutcome = 'stopped' | RootKey;
 
+const offline = (err: unknown) => err instanceof RequestError && (err.kind === 'timeout' || err.kind === 'transport');
+
+async function readRecord(deps: RestoreDeps): Promise<UserRecord | null> {
+  try {
+    return await deps.loadRecord();
+  } catch {
+    return null;
+  }
+}
+
+/** The version question again once the network is back; whatever it answers is handled by the check itself. */
+function askAgainWhenBack(deps: RestoreDeps): void {
+  const stop = deps.whenNetworkBack(() => {
+    stop();
+    deps.checkForUpdate().catch(() => undefined);
+  });
+}
+
 /**
  * After a passed permission check: wait for the update check, then land on the main tabs
  * when a saved sign-in has a token, on the sign-in stack otherwise. A record that is not
- * usable (bad JSON, not an object, a token that is not text) counts as none.
+ * usable (bad JSON, not an object, a token that is not text) counts as none. Without a
+ * network a saved sign-in still goes on (its kept copies can be read) and the update check
+ * is asked again when the network is back; any other failed check stops on the start screen.
  */
 export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> {
+  let unanswered = false;
   try {
     await deps.checkForUpdate();
-  } catch {
-    deps.hideSplash();
-    return 'stopped';
+  } catch (err) {
+    unanswered = offline(err);
+    if (!unanswered) {
+      deps.hideSplash();
+      return 'stopped';
+    }
   }
   deps.hideSplash();
-  let record: UserRecord | null = null;
-  try {
-    record = await deps.loadRecord();
-  } catch {
-    record = null;
-  }
-  if (!record || typeof record.access_token !== 'string') {
+  const record = await readRecord(deps);
+  const token = record && typeof record.access_token === 'string' ? record.access_token : null;
+  if (unanswered && !token) return 'stopped';
+  if (!record || token === null) {
     deps.reset('sign');
     return 'sign';
   }
-  deps.setToken(record.access_token);
-  const target: RootKey = record.access_token ? 'main' : 'sign';
+  deps.setToken(token);
+  const target: RootKey = token ? 'main' : 'sign';
   deps.reset(target);
+  if (unanswered) askAgainWhenBack(deps);
   await deps.updateUserInfo(record);
   return target;
 }
