@@ -12,6 +12,7 @@ import { fetchClassHead, fetchClassTasks } from './actions';
 import { EMPTY_HEAD, rankText } from './classEntry';
 import { TONE_COLORS } from './colors';
 import { text } from '../core/read';
+import { HandInWaitingMark } from './HandInWaiting';
 import { StatusLineView } from './StatusLineView';
 import {
   accentOf,
@@ -142,6 +143,7 @@ const TaskListRow = memo(function TaskListRow({ task, index, caption, classNumbe
         <View style={styles.right}>
           {status.first && <StatusLineView line={status.first} />}
           {status.second && <StatusLineView line={status.second} small />}
+          <HandInWaitingMark task_id={task.task_id} />
         </View>
       </Touchable>
     </View>

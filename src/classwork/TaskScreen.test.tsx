@@ -5,6 +5,9 @@ import { callScreen } from '../core/sceneRegistry';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { freshScreen } from '../testing/screenTest';
+import { RootStore } from '../core/stores/RootStore';
+import { HAND_IN_WAITING_TEXT } from './HandInWaiting';
+import { answerJournal } from './journal';
 import { TaskScreen } from './TaskScreen';
 
 jest.mock('../core/navigation', () => jest.requireActual('../testing/navigationMock').navigationMock());
@@ -191,5 +194,22 @@ describe('print button', () => {
     expect(opacity()).toBe(1);
     advance(1000);
     expect(opacity()).toBe(0);
+  });
+});
+
+describe('a hand-in waiting for the network', () => {
+  it.each([
+    ['this pupil', '7', true],
+    ['another pupil on the same phone', '8', false],
+  ])('for %s takes the place of the start button', async (_case, pupil, waits) => {
+    fakeServer({ 'student/task': { data: summary } });
+    await answerJournal.waitHandIn(answerJournal.book('7', 31), { play_time: 60, title: '分数练习', task_type: 0 });
+    const store = new RootStore();
+    store.user.userInfo = { ...store.user.userInfo, id: Number(pupil) };
+    renderScene(TaskScreen, 'task', { id: 31, title: '分数练习' }, { store });
+    await settle();
+    expect(screen.queryByText(HAND_IN_WAITING_TEXT) !== null).toBe(waits);
+    expect(screen.queryByText('开始作业') === null).toBe(waits);
+    answerJournal.reset();
   });
 });

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +9,8 @@ import { colors, type as fontSize, space } from '../core/theme';
 import { useAlive, useRemote } from '../core/remote';
 import { BottomGradientButton, InfoRows, OfflineBand } from '../core/widgets';
 import { loadTaskSummary, startTask } from './actions';
+import { HandInWaitingNote, useHandInWaiting } from './HandInWaiting';
+import { networkFailure } from './journal';
 import { EMPTY_SUMMARY, START_DELAY_MS, answeringTarget, printTarget, summaryRows } from './taskSummary';
 
 export const PRINT_HINT = '不方便用手机，可以把作业打印出来 ';
@@ -17,13 +20,15 @@ const HINT_RISE = 15;
 
 type StartPhase = 'idle' | 'starting' | 'opened';
 
-export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
+export const TaskScreen = observer(function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const alive = useAlive();
   const startTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const phase = useRef<StartPhase>('idle');
   const { id } = params;
   // a failed load keeps what was shown
   const { data: summary = EMPTY_SUMMARY, keptAt, reload } = useRemote(() => loadTaskSummary(id ?? ''), [id]);
+  // handed in for later: no more answers until it went, or the server turned it down
+  const waiting = useHandInWaiting(id);
 
   useEffect(
     () => () => {
@@ -46,7 +51,8 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
     phase.current = 'starting';
     void startTask(id ?? '').then((result) => {
       if (!alive.current) return;
-      if (!result.ok) {
+      // without a network the answering screen opens from what the phone kept
+      if (!result.ok && !networkFailure(result.error)) {
         phase.current = 'idle';
         return;
       }
@@ -70,11 +76,11 @@ export function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
     <View style={styles.page}>
       <OfflineBand keptAt={keptAt} />
       <InfoRows rows={summaryRows(summary)} />
-      <BottomGradientButton title="开始作业" onPress={start} />
+      {waiting ? <HandInWaitingNote task_id={id ?? ''} /> : <BottomGradientButton title="开始作业" onPress={start} />}
       <PrintHint />
     </View>
   );
-}
+});
 
 /** The bubble under the print button, shown once as the screen opens. */
 function PrintHint() {
