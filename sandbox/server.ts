@@ -5,6 +5,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+import { cacheControlFor } from './cacheHeaders';
 import { DEFAULT_ORIGINS, corsDelegator } from './cors';
 import { isEmpty, openDatabase, wipe } from './db';
 import { ApiError, Code, failure } from './envelope';
@@ -99,8 +100,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   const nosniff = {
-    setHeaders: (res: { setHeader(name: string, value: string): void }) =>
-      res.setHeader('X-Content-Type-Options', 'nosniff'),
+    // the cache header is ours: pictures may be kept for offline work
+    cacheControl: false,
+    setHeaders: (res: { setHeader(name: string, value: string): void }, path: string) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Cache-Control', cacheControlFor(path));
+    },
   };
   await app.register(fastifyStatic, { root: opts.uploadDir, prefix: '/uploads/', index: false, ...nosniff });
   await app.register(fastifyStatic, {
