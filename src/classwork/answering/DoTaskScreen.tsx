@@ -22,6 +22,7 @@ import { questionPage } from './questionPage';
 import { TaskTimerHeader } from './TaskTimerHeader';
 import { useAttachPhotos } from './useAttachPhotos';
 import { useJournalEvents } from './useJournalEvents';
+import { useKeepQuestions } from './useKeepQuestions';
 import { usePageCalls } from './usePageCalls';
 
 export type DoTaskParams = SceneParams['doTask'];
@@ -47,6 +48,7 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
   const attachAway = useAttachPhotos({ book, id, loaded, shownIndex, alive });
   useJournalEvents({ book, loaded, alive, redraw, attachAway });
   const { callsFor, forget } = usePageCalls({ book, loaded, alive, setIndex });
+  const keepQuestions = useKeepQuestions(String(id), alive);
 
   // answers go out and are retried only while the pupil is on the page
   useEffect(() => () => leave.current?.(), []);
@@ -78,6 +80,7 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
         forget();
         leave.current ??= answerJournal.activate(book);
         for (const photo of book.journal.photos) if (photo.url) void attachAway(photo);
+        keepQuestions(list, shownIndex.current);
       },
     },
   );
