@@ -38,7 +38,8 @@ describe('the scene table', () => {
 
   it('puts the tabs in their order and opens the sign-in stack on its first scene', () => {
     const table = buildSceneTable(
-      [from('a', ...base, row('reg', { group: 'sign' }), row('mine', { group: 'tab' })), from('b', row('setting'))],
+      // the sign-in stack's first scene is written after another sign-in row
+      [from('a', row('reg', { group: 'sign' }), ...base, row('mine', { group: 'tab' })), from('b', row('setting'))],
       { tabs: ['mine', 'myClass'], signFirst: 'login' },
     );
     expect(table.tabs.map((d) => d.key)).toEqual(['mine', 'myClass']);
