@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { resetNetworkBack, unreachableNow } from '../core/kept';
 import { open } from '../core/navigation';
 import { pictureWidth } from './pictureSize';
 import { Option } from './Option';
@@ -34,6 +35,19 @@ describe('the phone web view', () => {
       source: { baseUrl: 'about:blank' },
     });
     expect(page().props.onShouldStartLoadWithRequest).toBe(staysOnPage);
+  });
+
+  it.each([
+    ['online', false, 'LOAD_DEFAULT'],
+    ['without a network', true, 'LOAD_CACHE_ELSE_NETWORK'],
+  ])('draws its pictures from the cache as needed %s', (_name, offline, mode) => {
+    if (offline) unreachableNow();
+    try {
+      render(<QuestionHtmlView html="<p><img src='http://x/a.png'></p>" />);
+      expect(page().props).toMatchObject({ cacheEnabled: true, cacheMode: mode });
+    } finally {
+      resetNetworkBack();
+    }
   });
 
   it.each([

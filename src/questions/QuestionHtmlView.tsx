@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
+import { isUnreachable } from '../core/kept';
 import { QuestionFrame } from './QuestionFrame';
 import { INJECTED_REPORTER, questionPage, tappablePictures } from './pageTemplate';
 import type { QuestionHtmlViewProps } from './types';
@@ -12,6 +13,14 @@ import { useQuestionPage } from './useQuestionPage';
 // outside a narrower list would be handed to the system browser before it is asked.
 export const PAGE_ORIGINS = ['*'];
 const PAGE_SOURCE_BASE = 'about:blank';
+
+/**
+ * Android's web view cache: normal online; without a network the pictures come from the cache, however
+ * old (their names change with their content). iOS keeps its URL cache by the cache headers either way.
+ */
+export function pageCacheMode(unreachable: boolean): 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK' {
+  return unreachable ? 'LOAD_CACHE_ELSE_NETWORK' : 'LOAD_DEFAULT';
+}
 
 /** The page itself (its hash changes included) may load; every other address is refused. */
 export function staysOnPage(request: Pick<WebViewNavigation, 'url'>): boolean {
@@ -53,6 +62,8 @@ export function QuestionHtmlView({
         injectedJavaScript={INJECTED_REPORTER}
         onMessage={(event: WebViewMessageEvent) => onPageMessage(event.nativeEvent.data)}
         onLoadEnd={onContentLoadEnd ? () => onContentLoadEnd() : undefined}
+        cacheEnabled
+        cacheMode={pageCacheMode(isUnreachable())}
         allowFileAccess={false}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
