@@ -127,6 +127,7 @@ export function PhotoAnswerForm(props: AnswerFormProps) {
                   accessibilityLabel=""
                   style={styles.fill}
                   contentFit="cover"
+                  cachePolicy="disk"
                 />
               </Touchable>
               <Touchable

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useRef } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PinchZoom } from '../media/PinchZoom';
@@ -34,7 +26,14 @@ export function ImageDialog({ params }: SceneProps<'imageDialog'>) {
   };
 
   const picture = (
-    <Image testID="image-dialog-picture" source={source} accessibilityLabel="图片" style={{ width, height }} contentFit="contain" />
+    <Image
+      testID="image-dialog-picture"
+      source={source}
+      accessibilityLabel="图片"
+      style={{ width, height }}
+      contentFit="contain"
+      cachePolicy="disk"
+    />
   );
 
   return (

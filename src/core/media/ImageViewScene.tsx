@@ -110,6 +110,7 @@ function Picture({ uri, position, current, paging, onZoomed, onTap }: PicturePro
                   accessibilityLabel="图片"
                   style={{ width, height }}
                   contentFit="contain"
+                  cachePolicy="disk"
                   onLoad={(e) => {
                     // without the picture's own size a pan stops at the screen's edges instead
                     const size = e?.source;

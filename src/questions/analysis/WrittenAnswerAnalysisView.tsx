@@ -49,7 +49,13 @@ export const WrittenAnswerAnalysisView = forwardRef<AnalysisViewHandle, Analysis
                   onPress={() => open('imageDialog', { img: url, types: 2 })}
                   style={styles.tile}
                 >
-                  <Image source={{ uri: thumbnailUrl(url) }} accessibilityLabel="" style={styles.fill} contentFit="cover" />
+                  <Image
+                    source={{ uri: thumbnailUrl(url) }}
+                    accessibilityLabel=""
+                    style={styles.fill}
+                    contentFit="cover"
+                    cachePolicy="disk"
+                  />
                 </Touchable>
               ))}
             </View>
