@@ -10,6 +10,7 @@ import type {
   JournalDeps,
   JournalEvent,
   SaveOutcome,
+  PhotoAnswer,
   TaskVerdict,
 } from './journalTypes';
 import {
@@ -125,7 +126,7 @@ export class AnswerJournal {
     if (old && rt.flying.get(key) !== old.seq) this.settleWaiter(old.seq, 'superseded');
     rt.unwritten.add(entry.seq);
     // the screens redraw once the answer is on its way, so drawing never delays the send
-    book.stage({ entries: { ...journal.entries, [key]: entry }, photos });
+    book.stage({ ...journal, entries: { ...journal.entries, [key]: entry }, photos });
     if (this.deps.writesAtOnce) void this.store.writeNow(rt.book);
     else await this.store.persist(rt.book);
     rt.unwritten.delete(entry.seq);
@@ -235,7 +236,12 @@ export class AnswerJournal {
    * After the same pupil signs in again: each task with kept answers is checked (`check` says
    * whether the task still takes them) and what it still takes is sent once.
    */
-  resume(pupil: string, check: (task_id: string) => Promise<TaskVerdict>, limitMs: number): Promise<void> {
+  resume(
+    pupil: string,
+    check: (task_id: string) => Promise<TaskVerdict>,
+    limitMs: number,
+    photoAnswer?: PhotoAnswer,
+  ): Promise<void> {
     if (!pupil) return Promise.resolve();
     if (this.retry && this.retry.pupil !== pupil) this.stopRetries();
     const running = this.resuming.get(pupil);
@@ -243,9 +249,9 @@ export class AnswerJournal {
       this.resumeAgain.add(pupil);
       return running;
     }
-    const run = this.resumeOnce(pupil, check, limitMs).finally(() => {
+    const run = this.resumeOnce(pupil, check, limitMs, photoAnswer).finally(() => {
       this.resuming.delete(pupil);
-      if (this.resumeAgain.delete(pupil)) void this.resume(pupil, check, limitMs);
+      if (this.resumeAgain.delete(pupil)) void this.resume(pupil, check, limitMs, photoAnswer);
     });
     this.resuming.set(pupil, run);
     return run;
@@ -255,6 +261,7 @@ export class AnswerJournal {
     pupil: string,
     check: (task_id: string) => Promise<TaskVerdict>,
     limitMs: number,
+    photoAnswer?: PhotoAnswer,
   ): Promise<void> {
     this.paused.delete(pupil);
     let keys: readonly string[] = [];
@@ -289,10 +296,33 @@ export class AnswerJournal {
       }
       this.reconcile(book, verdict);
       if (book.waiting.length > 0) await this.drain(book, limitMs);
+      if (book.state.handIn && photoAnswer && (await this.attachUploaded(book, photoAnswer)))
+        await this.drain(book, limitMs);
       if (book.state.handIn) stillWaiting = !(await this.sendHandIn(this.rt(book))) || stillWaiting;
     }
-    if (stillWaiting) this.retryLater(pupil, () => void this.resume(pupil, check, limitMs));
+    if (stillWaiting) this.retryLater(pupil, () => void this.resume(pupil, check, limitMs, photoAnswer));
     else if (this.retry?.pupil === pupil) this.stopRetries();
+  }
+
+  /**
+   * With no answering screen to take them in, pictures that went up join their question's answer
+   * here, so a waiting hand-in leaves none behind; true when an answer was given.
+   */
+  private async attachUploaded(book: TaskBook, photoAnswer: PhotoAnswer): Promise<boolean> {
+    let given = false;
+    for (const photo of book.state.photos.filter((p) => p.url)) {
+      const waiting = book.state.entries[questionKey(photo.test_number, 0)];
+      const next = await photoAnswer(book.task, photo, waiting ? answerList(waiting.answer) : null);
+      if (!next) continue;
+      if (!next.includes(photo.url)) {
+        this.dropPhoto(book, photo.id);
+        continue;
+      }
+      const play_time = book.state.handIn?.play_time ?? null;
+      void this.give(book, { test_number: photo.test_number, kind: 3, answer: next.join(','), play_time });
+      given = true;
+    }
+    return given;
   }
 
   /** Sends the waiting hand-in once its answers are on the server; false while it still waits. */
@@ -307,7 +337,13 @@ export class AnswerJournal {
       .catch((err: unknown) => ({ ok: false as const, error: err as RequestError }));
     if (result.ok) {
       this.replace(rt, emptyJournal());
-      this.tell({ type: 'handedIn', pupil: book.pupil, task: book.task, title: handIn.title, task_type: handIn.task_type });
+      this.tell({
+        type: 'handedIn',
+        pupil: book.pupil,
+        task: book.task,
+        title: handIn.title,
+        task_type: handIn.task_type,
+      });
       return true;
     }
     const kind = failureClass(result.error);

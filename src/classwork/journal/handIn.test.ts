@@ -20,6 +20,8 @@ function fakeServer() {
     answers: new Map<string, string>(),
     handIns: [] as (number | string | null)[],
     next: 'ok' as 'ok' | 'lose' | 'refuse',
+    /** What the server held when each hand-in came. */
+    answersAtHandIn: [] as string[],
   };
   const send = async (task: string, entry: { test_number: number | string; answer: string }) => {
     if (!server.online) return { ok: false as const, error: offlineError };
@@ -32,6 +34,7 @@ function fakeServer() {
     server.next = 'ok';
     if (next === 'refuse') return { ok: false, error: closedError };
     server.handIns.push(play_time);
+    server.answersAtHandIn.push([...server.answers.entries()].map(([k, v]) => `${k}=${v}`).join(' '));
     server.status = 2;
     return next === 'lose' ? { ok: false, error: timeoutError } : { ok: true, data: null };
   };
@@ -44,7 +47,8 @@ function journalOn(kv: ReturnType<typeof memoryKv>, fake: ReturnType<typeof fake
   const journal = new AnswerJournal({
     kv,
     sendAnswer: (task, entry) => fake.send(task, entry),
-    uploadPhoto: async () => ({ ok: true, data: '' }),
+    uploadPhoto: async (uri) =>
+      fake.server.online ? { ok: true, data: `http://img/${uri}` } : { ok: false, error: offlineError },
     submitHandIn: (task, play_time) => fake.submit(task, play_time),
     photos: { persistent: true, keep: async (uri) => uri, release: () => {} },
     now: () => Date.now(),
@@ -102,6 +106,31 @@ describe('a hand-in waiting for the network', () => {
     await journal.resume('7', fake.check, 20_000);
     await jest.advanceTimersByTimeAsync(60_000);
     expect(fake.server.handIns).toEqual([600]);
+  });
+
+  it('takes a picture that went up into its answer before handing in, with no answering screen', async () => {
+    const kv = memoryKv();
+    const fake = fakeServer();
+    const { journal, notices } = journalOn(kv, fake);
+    const book = journal.book('7', 101);
+    const leave = journal.activate(book);
+    await journal.addPhoto(book, 2, 'sheet.jpg');
+    await journal.waitHandIn(book, HAND_IN);
+    leave();
+    await jest.advanceTimersByTimeAsync(0);
+
+    fake.server.online = true;
+    // the server holds an earlier picture of question 2
+    const bases: (string[] | null)[] = [];
+    await journal.resume('7', fake.check, 20_000, async (_task, photo, base) => {
+      bases.push(base);
+      return [...(base ?? ['http://img/old.jpg']), photo.url];
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(bases).toEqual([null]);
+    expect(fake.server.answersAtHandIn).toEqual(['101:2=http://img/old.jpg,http://img/sheet.jpg']);
+    expect(notices).toEqual([handedIn]);
+    expect(book.journal.photos).toEqual([]);
   });
 
   it('is never sent twice when the reply of the first send was lost', async () => {

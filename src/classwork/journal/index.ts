@@ -4,7 +4,8 @@ import { Platform } from 'react-native';
 import { num } from '../../core/read';
 import { keptPhotos } from '../../platform/keptPhotos';
 import { network } from '../../platform/network';
-import { checkAnswerList, saveAnswer, submitWaitingTask, uploadAnswerPhoto } from '../actions';
+import { checkAnswerList, loadQuestionDetail, saveAnswer, submitWaitingTask, uploadAnswerPhoto } from '../actions';
+import { addPhoto } from '../forms/answerRules';
 import { AnswerJournal } from './AnswerJournal';
 import { failureClass } from './rules';
 
@@ -16,6 +17,7 @@ export type {
   JournalDeps,
   JournalEvent,
   KeyValue,
+  PhotoAnswer,
   PhotoKeeper,
   SaveOutcome,
   TaskVerdict,
@@ -72,5 +74,10 @@ export function resumeAnswers(pupil: string, journal: AnswerJournal = answerJour
         : null;
     },
     RESUME_LIMIT_MS,
+    async (task_id, photo, base) => {
+      if (base) return addPhoto(base, photo.url);
+      const detail = await loadQuestionDetail(task_id, num(photo.test_number), true);
+      return detail.ok ? addPhoto(detail.data.cloud_data.student_answer, photo.url) : null;
+    },
   );
 }

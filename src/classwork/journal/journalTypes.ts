@@ -70,3 +70,9 @@ export type TaskVerdict =
   | { keep: true; task_status?: unknown; test_numbers: (number | string)[] }
   /** nothing known (no network): it all stays for the next chance */
   | null;
+
+/**
+ * A picture that went up, put into its question's answer: onto the answer still waiting (`base`)
+ * or else the server's; null when nothing can be known (no network).
+ */
+export type PhotoAnswer = (task_id: string, photo: PendingPhoto, base: string[] | null) => Promise<string[] | null>;
