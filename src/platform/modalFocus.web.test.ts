@@ -31,6 +31,16 @@ describe('a modal scene on the web', () => {
     expect(el('sheet').inert).toBe(true);
   });
 
+  it('leaves the focus on a field of its own that took it as it came up', () => {
+    const el = page();
+    el('confirm').focus();
+    const release = holdModalFocus(el('box'), () => undefined);
+    expect(document.activeElement).toBe(el('confirm'));
+    el('box').remove();
+    release();
+    expect(document.activeElement).toBe(el('opener'));
+  });
+
   it('leaves the focus where the pupil has moved it meanwhile', () => {
     const el = page();
     const release = holdModalFocus(el('box'), () => undefined);

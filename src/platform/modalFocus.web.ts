@@ -38,14 +38,29 @@ function setAsideTheRest(node: HTMLElement): () => void {
   };
 }
 
+// what had the focus before a dialog's own field took it as the dialog came up
+let lastLeft: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.target instanceof HTMLElement) lastLeft = event.target;
+    },
+    true,
+  );
+}
+
 export const holdModalFocus: typeof phoneHold = (node, onEscape) => {
   if (typeof document === 'undefined' || !(node instanceof HTMLElement)) return () => undefined;
-  const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const active = document.activeElement;
+  const outside = (el: Element | null) => (el instanceof HTMLElement && !node.contains(el) ? el : null);
+  const before = outside(active) ?? outside(lastLeft);
   const restore = setAsideTheRest(node);
   const entry = { node, onEscape };
   if (held.length === 0) document.addEventListener('keydown', onKeyDown);
   held.push(entry);
-  node.focus({ preventScroll: true });
+  // a dialog whose own field took the focus as it came up keeps it there
+  if (!node.contains(document.activeElement)) node.focus({ preventScroll: true });
   return () => {
     restore();
     const at = held.indexOf(entry);

@@ -38,6 +38,11 @@ export const defaultPalette = {
   violet: '#9a78f0',
   lagoon: '#2e8fa6',
   azure: '#3d8bfd',
+  /** The reports' level scale, worst first. */
+  tangerine: '#ff8a3d',
+  gold: '#ffc93c',
+  lime: '#9be15d',
+  emerald: '#2fbf71',
   /** White text over colour, a little softened. */
   white90: 'rgba(255,255,255,0.9)',
   white85: 'rgba(255,255,255,0.85)',

@@ -88,6 +88,10 @@ const pairs: [string, string, string, number][] = [
     subjectViolet: cal.subjectViolet,
     mastered: cal.mastered,
     rankNumber: rep.rankNumber,
+    levelPoor: rep.levelPoor,
+    levelFair: rep.levelFair,
+    levelGood: rep.levelGood,
+    levelBest: rep.levelBest,
   }).flatMap(([name, fg]) =>
     Object.entries(grounds).map(([ground, bg]): [string, string, string, number] => [
       `${name} on ${ground}`,
@@ -122,6 +126,7 @@ const pairs: [string, string, string, number][] = [
     reportBand: rep.reportBand,
     reportBandDeep: rep.reportBandDeep,
     evaluationBlue: rep.evaluationBlue,
+    levelFair: rep.levelFair,
     themeStart: grad.theme[0],
     themeEnd: grad.theme[1],
     dialogStart: grad.dialog[0],

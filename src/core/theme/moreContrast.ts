@@ -23,6 +23,10 @@ export const moreContrast: Readonly<Partial<Record<PaletteName, string>>> = {
   violet: '#784aeb',
   lagoon: '#267588',
   azure: '#0262ee',
+  tangerine: '#b74900',
+  gold: '#8b6500',
+  lime: '#447816',
+  emerald: '#1e7b49',
   // softened white text is softened less
   white90: 'rgba(255,255,255,0.95)',
   white85: 'rgba(255,255,255,0.95)',
