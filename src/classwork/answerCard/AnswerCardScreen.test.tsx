@@ -274,6 +274,35 @@ describe('answers still on the phone', () => {
   });
 });
 
+describe('review mode', () => {
+  it('shows the marking, the voice picture and the legend, without clock or hand-in', () => {
+    renderCard({
+      types: 2,
+      test_list: [
+        entry(1, 1, 1, { answer_accuracy: 100, is_voice: 1 }),
+        entry(2, 1, 1, { answer_accuracy: 0 }),
+        entry(3, 3, 1, { answer_accuracy: 60 }),
+        entry(4, 3, 1, { answer_accuracy: -1 }),
+        entry(5, 3, 0, { answer_accuracy: 100 }),
+      ],
+    });
+
+    expect(screen.getByTestId('card-clock')).toHaveTextContent('');
+    expect(screen.queryByText('交作业')).toBeNull();
+    expect(screen.getByTestId('marking-legend')).toHaveTextContent('正确错误半对待批未答');
+    expect(screen.getByTestId('card-q-1')).toHaveStyle({ backgroundColor: MARK_COLORS.right });
+    expect(screen.getByTestId('card-q-2')).toHaveStyle({ backgroundColor: MARK_COLORS.wrong });
+    expect(screen.getByTestId('card-q-3')).toHaveStyle({ backgroundColor: MARK_COLORS.half });
+    expect(screen.getByTestId('card-q-4')).toHaveStyle({ backgroundColor: MARK_COLORS.pending });
+    expect(screen.getByTestId('card-q-5')).toHaveStyle({
+      backgroundColor: '#fff',
+      borderColor: MARK_COLORS.unanswered,
+    });
+    expect(screen.getByTestId('card-q-1-voice')).toBeOnTheScreen();
+    expect(screen.queryByTestId('card-q-2-voice')).toBeNull();
+  });
+});
+
 describe('without a network', () => {
   const offline = () => Promise.reject(new TypeError('Failed to fetch'));
   const list = [entry(1, 1, 1), entry(2, 2)];
@@ -304,34 +333,5 @@ describe('without a network', () => {
     expect(popTo).toHaveBeenCalledWith('task');
     expect(reset).not.toHaveBeenCalled();
     expect(server.to('student/task/submit_task')).toHaveLength(waiting ? 0 : 1);
-  });
-});
-
-describe('review mode', () => {
-  it('shows the marking, the voice picture and the legend, without clock or hand-in', () => {
-    renderCard({
-      types: 2,
-      test_list: [
-        entry(1, 1, 1, { answer_accuracy: 100, is_voice: 1 }),
-        entry(2, 1, 1, { answer_accuracy: 0 }),
-        entry(3, 3, 1, { answer_accuracy: 60 }),
-        entry(4, 3, 1, { answer_accuracy: -1 }),
-        entry(5, 3, 0, { answer_accuracy: 100 }),
-      ],
-    });
-
-    expect(screen.getByTestId('card-clock')).toHaveTextContent('');
-    expect(screen.queryByText('交作业')).toBeNull();
-    expect(screen.getByTestId('marking-legend')).toHaveTextContent('正确错误半对待批未答');
-    expect(screen.getByTestId('card-q-1')).toHaveStyle({ backgroundColor: MARK_COLORS.right });
-    expect(screen.getByTestId('card-q-2')).toHaveStyle({ backgroundColor: MARK_COLORS.wrong });
-    expect(screen.getByTestId('card-q-3')).toHaveStyle({ backgroundColor: MARK_COLORS.half });
-    expect(screen.getByTestId('card-q-4')).toHaveStyle({ backgroundColor: MARK_COLORS.pending });
-    expect(screen.getByTestId('card-q-5')).toHaveStyle({
-      backgroundColor: '#fff',
-      borderColor: MARK_COLORS.unanswered,
-    });
-    expect(screen.getByTestId('card-q-1-voice')).toBeOnTheScreen();
-    expect(screen.queryByTestId('card-q-2-voice')).toBeNull();
   });
 });

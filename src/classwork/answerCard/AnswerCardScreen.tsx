@@ -125,7 +125,8 @@ export const AnswerCardScreen = observer(function AnswerCardScreen({ params }: S
   };
 
   const confirmHandIn = () => {
-    const message = handInMessage(list);
+    // an answer still on the phone counts: it goes before the hand-in
+    const message = handInMessage(list, book.waiting);
     open('AlertDialog', { title: '确认提示', message, buttons: ['交作业', '检查一下'], onConfirm: submit });
   };
 

@@ -45,4 +45,16 @@ describe('handInMessage', () => {
   ])('is_answered %p asks %p', (flags, message) => {
     expect(handInMessage(flags.map((is_answered) => ({ is_answered })))).toBe(message);
   });
+
+  it.each([
+    ['answers waiting on the phone count as given', [1, 3], '您还有1道题没做,确认要提交?'],
+    ['numbers match whether sent as text or number', [1, 2, 3], '同学, 题目检查好了吗?'],
+  ])('%s', (_case, numbers, message) => {
+    const list = [
+      { test_number: 1, is_answered: 0 },
+      { test_number: '2', is_answered: 0 },
+      { test_number: 3, is_answered: 0 },
+    ];
+    expect(handInMessage(list, numbers.map(String))).toBe(message);
+  });
 });

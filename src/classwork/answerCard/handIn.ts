@@ -1,16 +1,18 @@
 import type { QuestionEntry } from '../forms/types';
-import { answeredFlag } from '../../core/read';
+import { answeredFlag, text } from '../../core/read';
 
 export const COURSE_BACK_MS = 200;
 export const COURSE_REPORT_MS = 800;
 
-export function unansweredCount(list: readonly QuestionEntry[]): number {
-  return list.filter((entry) => !answeredFlag(entry.is_answered)).length;
+/** Questions neither answered on the server nor with an answer waiting on the phone (`waiting`: their numbers). */
+export function unansweredCount(list: readonly QuestionEntry[], waiting: readonly string[] = []): number {
+  const given = new Set(waiting);
+  return list.filter((entry) => !answeredFlag(entry.is_answered) && !given.has(text(entry.test_number))).length;
 }
 
 /** What the confirmation asks before the task is handed in. */
-export function handInMessage(list: readonly QuestionEntry[]): string {
-  const n = unansweredCount(list);
+export function handInMessage(list: readonly QuestionEntry[], waiting: readonly string[] = []): string {
+  const n = unansweredCount(list, waiting);
   return n > 0 ? `您还有${n}道题没做,确认要提交?` : '同学, 题目检查好了吗?';
 }
 
