@@ -124,6 +124,8 @@ interface Exchange {
   body?: unknown;
   /** Set when the data handed back is a copy kept on the device, to when it was taken (ms). */
   keptAt?: number;
+  /** The server answered with a status: a failure after this is not for want of a network. */
+  replied?: boolean;
 }
 
 type Send = (exchange: Exchange) => Promise<unknown>;
@@ -241,8 +243,9 @@ const keptStage: Stage = async (x, next) => {
     if (place && pupil) void keptCopies.keep(pupil, place.key, data, place.task, Date.now()).catch(() => undefined);
     return data;
   } catch (err) {
-    if (!networkFailure(err)) {
-      if (err instanceof RequestError) reachable();
+    // a body that is not JSON fails like the transport, yet the server is there
+    if (x.replied || !networkFailure(err)) {
+      if (x.replied || err instanceof RequestError) reachable();
       throw err;
     }
     unreachableNow();
@@ -307,6 +310,7 @@ const send: Send = async (x) => {
       body,
       signal: controller.signal,
     });
+    x.replied = true;
     if (reply.status < 200 || reply.status > 299) throw statusFailure(reply.status);
     text = await reply.text();
   } catch (err) {

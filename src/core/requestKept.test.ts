@@ -80,6 +80,11 @@ describe('a kept reply when the network fails', () => {
     ['a 5xx', reply(502, ''), '服务器响应错误，稍后再试'],
     ['a refusal', reply(200, { err_code: 4001, err_msg: '作业已关闭' }), '作业已关闭'],
     ['an ended session', reply(200, { err_code: 3001, err_msg: '' }), null],
+    [
+      'a body that is not JSON',
+      jest.fn(async () => ({ status: 200, text: async () => '<html>' })) as Transport,
+      '网络请求错误，请检查网络',
+    ],
   ])('keeps the failure and its toast for %s', async (_name, transport, toast) => {
     await keepClasses(['kept']);
     setTransport(transport);
