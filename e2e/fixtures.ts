@@ -61,7 +61,7 @@ export async function checkA11y(page: Page, screenName: string) {
   // The brand colours (white on the mint gradient, the grey hints and captions) are the product's
   // own design and fall below 4.5:1; the more-contrast theme must pass.
   const asksMore = await page.evaluate(() => matchMedia('(prefers-contrast: more)').matches);
-  if (asksMore) await fadedIn(page);
+  await fadedIn(page);
   const results = await new AxeBuilder({ page })
     .disableRules(asksMore ? [] : ['color-contrast'])
     // a question frame's page is the server's HTML; the frame itself (its title) is still checked
@@ -69,26 +69,42 @@ export async function checkA11y(page: Page, screenName: string) {
     .analyze();
   const blocking = results.violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'region')
-    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' > ')).join(', ')}`);
+    .map((v) => `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map(where).join(', ')}`);
   expect(blocking, `accessibility of ${screenName}`).toEqual([]);
 }
 
-/** Waits until every text of a dialog has faded in: part way, it is blended with the dim. */
+/** A node axe found, with what it measured there (for contrast: both colours and the ratio). */
+const where = (n: { target: unknown[]; failureSummary?: string }) => {
+  const why = n.failureSummary?.split('\n').slice(1).join(' ').trim();
+  return `${n.target.join(' > ')}${why ? ` (${why})` : ''}`;
+};
+
+/**
+ * Waits until no text is fading: a dialog's texts are all in, and every text's opacity (with its
+ * ancestors') holds still between two looks. Part way, a text is blended with what is under it.
+ */
 async function fadedIn(page: Page) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        Array.from(document.querySelectorAll('[role="dialog"] *'))
-          .filter((el) => el.childElementCount === 0 && el.textContent?.trim())
-          .every((el) => {
-            let opacity = 1;
-            for (let at: Element | null = el; at; at = at.parentElement)
-              opacity *= Number(getComputedStyle(at).opacity);
-            return opacity === 1;
-          }),
-      ),
-    )
-    .toBe(true);
+  const look = () =>
+    page.evaluate(() => {
+      const shown = (el: Element) => {
+        let opacity = 1;
+        for (let at: Element | null = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+        return opacity;
+      };
+      const texts = Array.from(document.querySelectorAll('body *')).filter(
+        (el) => el.childElementCount === 0 && el.textContent?.trim(),
+      );
+      const dialogIn = texts.filter((el) => el.closest('[role="dialog"]')).every((el) => shown(el) === 1);
+      return { dialogIn, opacities: texts.map(shown).join(',') };
+    });
+  let before = await look();
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const now = await look();
+    if (now.dialogIn && now.opacities === before.opacities) return;
+    before = now;
+  }
+  throw new Error('texts on the page kept fading');
 }
 
 async function resetSandbox(request: APIRequestContext) {
