@@ -52,6 +52,8 @@ export class AnswerJournal {
   private readonly resuming = new Map<string, Promise<void>>();
   private readonly resumeAgain = new Set<string>();
   /** The next try of a hand-in that waits, with what it needs to run again. */
+  /** The last resume asked for, to run again for a hand-in made after it. */
+  private resumer: { pupil: string; run: () => void } | null = null;
   private retry: { pupil: string; run: () => void; timer: ReturnType<typeof setTimeout> | null; tries: number } | null =
     null;
 
@@ -244,6 +246,7 @@ export class AnswerJournal {
   ): Promise<void> {
     if (!pupil) return Promise.resolve();
     if (this.retry && this.retry.pupil !== pupil) this.stopRetries();
+    this.resumer = { pupil, run: () => void this.resume(pupil, check, limitMs, photoAnswer) };
     const running = this.resuming.get(pupil);
     if (running) {
       this.resumeAgain.add(pupil);
@@ -301,7 +304,7 @@ export class AnswerJournal {
       if (book.state.handIn) stillWaiting = !(await this.sendHandIn(this.rt(book))) || stillWaiting;
     }
     if (stillWaiting) this.retryLater(pupil, () => void this.resume(pupil, check, limitMs, photoAnswer));
-    else if (this.retry?.pupil === pupil) this.stopRetries();
+    else if (this.retry?.pupil === pupil) this.cancelRetry();
   }
 
   /**
@@ -382,6 +385,9 @@ export class AnswerJournal {
     await rt.loaded;
     book.setJournal({ ...book.state, handIn: { ...handIn, at: this.deps.now() } });
     await this.store.persist(book);
+    // it goes with the next try of the pupil's resume
+    const resumer = this.resumer;
+    if (resumer?.pupil === book.pupil) this.retryLater(book.pupil, resumer.run);
   }
 
   /** Whether the pupil's task has a hand-in waiting for the network (read as the book loads). */
@@ -402,6 +408,11 @@ export class AnswerJournal {
 
   /** No more tries of a waiting hand-in until the next resume (the pupil left, or signed out). */
   stopRetries(): void {
+    this.cancelRetry();
+    this.resumer = null;
+  }
+
+  private cancelRetry(): void {
     if (this.retry?.timer) clearTimeout(this.retry.timer);
     this.retry = null;
   }

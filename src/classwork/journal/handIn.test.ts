@@ -185,6 +185,27 @@ describe('a hand-in waiting for the network', () => {
     expect(notices).toEqual([handedIn]);
   });
 
+  it('made after the last resume, goes with the next try of it once the network is back', async () => {
+    const kv = memoryKv();
+    const fake = fakeServer();
+    const { journal, notices } = journalOn(kv, fake);
+    // the app started offline: the resume found nothing to send
+    await journal.resume('7', fake.check, 20_000);
+    const book = journal.book('7', 101);
+    const leave = journal.activate(book);
+    await journal.give(book, { test_number: 1, kind: 1, answer: 'B', play_time: 30 });
+    await journal.waitHandIn(book, HAND_IN);
+    leave();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(fake.server.handIns).toEqual([]);
+
+    fake.server.online = true;
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(fake.server.answersAtHandIn).toEqual(['101:1=B']);
+    expect(fake.server.handIns).toEqual([600]);
+    expect(notices).toEqual([handedIn]);
+  });
+
   it('turned down by the server, says why and lets the task be answered again', async () => {
     const { journal, notices, fake, book } = await answeredOffline();
     fake.server.online = true;
