@@ -13,8 +13,8 @@ const SUBMIT = 'student/task/submit_task';
 /** How soon after a pick a killed photo may be gone: the picture is still being made ready. */
 const PICK_KEPT_MS = 250;
 
-// "offline hand-in": pressed while offline, it stops at the unsaved answers; the network comes
-// back and the pupil presses "重试"
+// "offline hand-in": pressed while offline, the pupil declines to hand in later; the network
+// comes back and the pupil presses "交作业" again
 export type Moment = 'save' | 'upload' | 'hand-in' | 'journal' | 'offline hand-in';
 export const MOMENTS: readonly Moment[] = ['save', 'upload', 'hand-in', 'journal', 'offline hand-in'];
 
@@ -156,11 +156,15 @@ export async function runKills(
         const dialog = page.getByTestId('alert-dialog-box').filter({ visible: true });
         await page.getByTestId('open-answer-card').click();
         await page.getByText('交作业', { exact: true }).click();
-        await dialog.getByText('答案还没保存', { exact: true }).waitFor();
+        // offline the usual confirmation comes first, then the offer to hand in later: declined here
+        await dialog.getByText('确认提示', { exact: true }).waitFor();
+        await dialog.getByRole('button', { name: '交作业' }).click();
+        await dialog.getByText('网络未连接', { exact: true }).waitFor();
+        await dialog.getByRole('button', { name: '取消' }).click();
         if (slow) await sw.fault({ path: SUBMIT, delayMs: slow, times: 1 });
         await context.setOffline(false);
         road.note('online');
-        await dialog.getByRole('button', { name: '重试' }).click();
+        await page.getByText('交作业', { exact: true }).click();
         // the answers go out first, then the pupil confirms as usual
         await until(
           async () => (await isShown(dialog.getByText('确认提示', { exact: true }))) || !(await isShown(dialog)),

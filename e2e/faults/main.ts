@@ -2,7 +2,8 @@
 // exports the app and starts the sandbox. The last line it prints is the summary.
 //   --roads N      homework roads (100)          --forms N   form roads (40, the forms in turn)
 //   --kills N      page reloads at bad moments (60)
-//   --only homework|forms|kills                  one part alone
+//   --offline N    offline roads, the train and the blink in turn (10)
+//   --only homework|forms|kills|offline          one part alone
 //   --soak         the long walk over every screen instead (--minutes M, 20 by default)
 //   --seed S, --first K (homework road K again), --minutes M (no road starts after),
 //   --no-timeouts, --impatient
@@ -10,6 +11,7 @@ import { chromium, request } from '@playwright/test';
 
 import { runForms } from './forms';
 import { runKills } from './kills';
+import { runOffline } from './offline';
 import { clean, newTally, runRoads, summaryLine } from './roads';
 import { runSoak, soakLine } from './soak';
 
@@ -72,6 +74,8 @@ async function main(): Promise<number> {
       );
     if (!part || part === 'kills')
       await runKills(browser, api, { baseURL, sandboxURL, seed, kills: arg('kills', 60), log }, tally);
+    if (!part || part === 'offline')
+      await runOffline(browser, api, { baseURL, sandboxURL, seed, roads: arg('offline', 10), log }, tally);
     for (const note of [...tally.broken, ...tally.notes]) console.log(note);
     console.log(summaryLine(tally));
     return clean(tally) ? 0 : 1;

@@ -68,6 +68,11 @@ export interface Tally {
   /** Page reloads at a bad moment, and hand-ins the server took more than once through them. */
   kills: number;
   doubleHandIns: number;
+  /** Offline roads, the hand-ins that waited for the network on them, those the server took more than once, and failure toasts shown over kept screens. */
+  offlineRoads: number;
+  handInsWaited: number;
+  handInsTwice: number;
+  offlineToasts: number;
   /** Roads that could not be driven to their end, with why. */
   broken: string[];
   notes: string[];
@@ -84,6 +89,10 @@ export function newTally(): Tally {
     sentTwice: 0,
     kills: 0,
     doubleHandIns: 0,
+    offlineRoads: 0,
+    handInsWaited: 0,
+    handInsTwice: 0,
+    offlineToasts: 0,
     broken: [],
     notes: [],
   };
@@ -92,13 +101,26 @@ export function newTally(): Tally {
 export function summaryLine(t: Tally): string {
   return (
     `roads ${t.roads}, faults ${t.faults}, page errors ${t.pageErrors}, answers lost ${t.lost}, untold ${t.untold}, ` +
-    `input lost ${t.inputLost}, sent twice ${t.sentTwice}, kills ${t.kills}, double hand-ins ${t.doubleHandIns}`
+    `input lost ${t.inputLost}, sent twice ${t.sentTwice}, kills ${t.kills}, double hand-ins ${t.doubleHandIns}, ` +
+    `offline roads ${t.offlineRoads}, hand-ins waited ${t.handInsWaited}, waited hand-ins sent twice ${t.handInsTwice}, ` +
+    `offline toasts ${t.offlineToasts}`
   );
 }
 
 /** Whether the figures a suite run must keep at 0 are all 0. */
 export function clean(t: Tally): boolean {
-  return t.pageErrors + t.lost + t.untold + t.inputLost + t.sentTwice + t.doubleHandIns + t.broken.length === 0;
+  return (
+    t.pageErrors +
+      t.lost +
+      t.untold +
+      t.inputLost +
+      t.sentTwice +
+      t.doubleHandIns +
+      t.handInsTwice +
+      t.offlineToasts +
+      t.broken.length ===
+    0
+  );
 }
 
 /** mulberry32: the same seed gives the same roads. */
