@@ -60,10 +60,16 @@ test('my classes, a class and a task read offline from their copies under the ba
   await noFailureToast(page);
   await page.screenshot({ path: test.info().outputPath('offline-task-375.png') });
 
-  // the network returns: the band goes by itself, here and on the screens under this one
+  // the network returns: the band goes by itself, here and on the screens under this one, and the
+  // version question the start could not ask is asked now
+  let versionAsked = false;
+  page.on('request', (req) => {
+    if (req.url().startsWith(`${sandboxUrl}base/version`)) versionAsked = true;
+  });
   await page.unroute(cutOff);
   await expect(band(page)).toHaveCount(0, { timeout: 20_000 });
   await expect(visible(page, /截止$/)).toHaveText(liveDeadline ?? '');
+  await expect.poll(() => versionAsked).toBe(true);
   await page.goBack();
   await expect(page.getByTestId('class-task-row-101')).toBeVisible();
   await expect(band(page)).toHaveCount(0);
