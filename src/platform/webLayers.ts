@@ -24,6 +24,8 @@ import type * as hotUpdate from './hotUpdate';
 import type * as hotUpdateWeb from './hotUpdate.web';
 import type * as keptPhotos from './keptPhotos';
 import type * as keptPhotosWeb from './keptPhotos.web';
+import type * as keptStore from './keptStore';
+import type * as keptStoreWeb from './keptStore.web';
 import type * as orientation from './orientation';
 import type * as orientationWeb from './orientation.web';
 import type * as pageGestures from './pageGestures';
@@ -68,6 +70,7 @@ export type WebLayers = [
   Offers<typeof formFileWeb, typeof formFile>,
   Offers<typeof hotUpdateWeb, typeof hotUpdate>,
   Offers<typeof keptPhotosWeb, typeof keptPhotos>,
+  Offers<typeof keptStoreWeb, typeof keptStore>,
   Offers<typeof orientationWeb, typeof orientation>,
   Offers<typeof pageGesturesWeb, typeof pageGestures>,
   Offers<typeof deferredWorkWeb, typeof deferredWork>,
