@@ -5,6 +5,7 @@ import { callScreen } from '../core/sceneRegistry';
 import { fakeServer, held, quietFeedback, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { freshScreen } from '../testing/screenTest';
+import { resetNetworkBack, unreachableNow } from '../core/kept';
 import { RootStore } from '../core/stores/RootStore';
 import { HAND_IN_WAITING_TEXT } from './HandInWaiting';
 import { answerJournal } from './journal';
@@ -194,6 +195,28 @@ describe('print button', () => {
     expect(opacity()).toBe(1);
     advance(1000);
     expect(opacity()).toBe(0);
+  });
+});
+
+describe('without a network', () => {
+  afterEach(() => resetNetworkBack());
+
+  it.each([
+    ['the start finds no network', false, 1],
+    ['the app knows it is cut off already, and does not ask', true, 0],
+  ])('opens the answering screen from what was kept when %s', async (_case, cutOff, starts) => {
+    const server = fakeServer({
+      'student/task': { data: summary },
+      'student/task/start_task': () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    renderScene(TaskScreen, 'task', { id: 31, title: '分数练习' });
+    await settle();
+    if (cutOff) unreachableNow();
+    fireEvent.press(screen.getByText('开始作业'));
+    await settle();
+    advance(500);
+    expect(server.to('student/task/start_task')).toHaveLength(starts);
+    expect(jest.mocked(open).mock.calls).toStrictEqual([['doTask', { id: 31, title: '分数练习' }]]);
   });
 });
 

@@ -8,6 +8,9 @@ import type { SceneProps } from '../core/sceneTypes';
 import { colors, type as fontSize, space } from '../core/theme';
 import { useAlive, useRemote } from '../core/remote';
 import { BottomGradientButton, InfoRows, OfflineBand } from '../core/widgets';
+import { isUnreachable } from '../core/kept';
+import { RequestError } from '../core/request';
+import type { Result } from '../core/result';
 import { loadTaskSummary, startTask } from './actions';
 import { HandInWaitingNote, useHandInWaiting } from './HandInWaiting';
 import { networkFailure } from './journal';
@@ -19,6 +22,8 @@ export const HINT_STAY_MS = 2000;
 const HINT_RISE = 15;
 
 type StartPhase = 'idle' | 'starting' | 'opened';
+
+const UNSENT: Result<void> = { ok: false, error: new RequestError('', 'transport') };
 
 export const TaskScreen = observer(function TaskScreen({ sceneKey, params }: SceneProps<'task'>) {
   const alive = useAlive();
@@ -49,7 +54,9 @@ export const TaskScreen = observer(function TaskScreen({ sceneKey, params }: Sce
       return;
     }
     phase.current = 'starting';
-    void startTask(id ?? '').then((result) => {
+    // known to be cut off: the answering screen opens from what the phone kept, without asking
+    const started = isUnreachable() ? Promise.resolve(UNSENT) : startTask(id ?? '');
+    void started.then((result) => {
       if (!alive.current) return;
       // without a network the answering screen opens from what the phone kept
       if (!result.ok && !networkFailure(result.error)) {

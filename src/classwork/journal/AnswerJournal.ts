@@ -420,14 +420,17 @@ export class AnswerJournal {
   setOnline(online: boolean): void {
     const was = this.offline;
     this.offline = !online;
-    if (was && online) {
-      for (const rt of this.books.values()) this.kick(rt, true);
-      const retry = this.retry;
-      if (retry) {
-        if (retry.timer) clearTimeout(retry.timer);
-        retry.timer = null;
-        retry.run();
-      }
+    if (was && online) this.networkBack();
+  }
+
+  /** The server answers again: what waits goes now, a waiting hand-in included. */
+  networkBack(): void {
+    for (const rt of this.books.values()) this.kick(rt, true);
+    const retry = this.retry;
+    if (retry) {
+      if (retry.timer) clearTimeout(retry.timer);
+      retry.timer = null;
+      retry.run();
     }
   }
 

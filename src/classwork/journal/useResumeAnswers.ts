@@ -1,6 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect } from 'react';
 
+import { whenNetworkBack } from '../../core/kept';
 import { open } from '../../core/navigation';
 import { useStores } from '../../core/stores';
 import { answerJournal, resumeAnswers, type HandInNotice } from './index';
@@ -45,7 +46,10 @@ export function useResumeAnswers(): void {
       },
       { fireImmediately: true },
     );
+    // a reply after a spell without the server sends a waiting hand-in at once
+    const stopListening = whenNetworkBack(() => answerJournal.networkBack());
     return () => {
+      stopListening();
       stopTelling();
       stopResuming();
       answerJournal.stopRetries();
