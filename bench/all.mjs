@@ -16,6 +16,7 @@ const SCRIPTS = [
   ['paging.mjs', {}],
   ['review-paging.mjs', { BENCH_REUSE: '1' }],
   ['turns.mjs', { BENCH_REUSE: '1' }],
+  ['keep.mjs', { BENCH_REUSE: '1' }],
   ['lists.mjs', { BENCH_REUSE: '1' }],
   ['monthly.mjs', { BENCH_REUSE: '1' }],
   ['memory.mjs', { BENCH_REUSE: '1' }],
