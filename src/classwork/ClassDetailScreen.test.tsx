@@ -2,7 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { open } from '../core/navigation';
 import { callScreen } from '../core/sceneRegistry';
+import { RootStore } from '../core/stores/RootStore';
 import { ClassDetailScreen } from './ClassDetailScreen';
+import { HAND_IN_WAITING_SHORT } from './HandInWaiting';
+import { answerJournal, resumeAnswers } from './journal';
 import { fakeServer, held, settle } from '../testing/fakeServer';
 import { renderScene } from '../testing/renderScene';
 import { freshScreen } from '../testing/screenTest';
@@ -100,5 +103,31 @@ describe('class task list', () => {
     renderScene(ClassDetailScreen, 'classDetail', params);
     await settle();
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+});
+
+describe('a hand-in that waited for the network', () => {
+  it('marks its row while it waits, and once it went the list is asked again', async () => {
+    const server = fakeServer({
+      'student/task/class_task_head': { data: head },
+      'student/task/class_task': { data: { task_list: tasks } },
+      'student/task/answer_list': { data: { task_status: 1, test_list: [] } },
+      'student/task/submit_task': { data: null },
+    });
+    await answerJournal.waitHandIn(answerJournal.book('7', 1), { play_time: 90, title: '分数练习', task_type: 0 });
+    const store = new RootStore();
+    store.user.userInfo = { ...store.user.userInfo, id: 7 };
+    renderScene(ClassDetailScreen, 'classDetail', params, { store });
+    await settle();
+    expect(screen.getByTestId('hand-in-waiting-1')).toHaveTextContent(HAND_IN_WAITING_SHORT);
+    expect(screen.queryByTestId('hand-in-waiting-2')).toBeNull();
+    expect(server.to('student/task/class_task')).toHaveLength(1);
+
+    await act(() => resumeAnswers('7'));
+    await settle();
+    expect(server.to('student/task/submit_task').map((s) => s.params)).toEqual([{ task_id: '1', play_time: '90' }]);
+    expect(server.to('student/task/class_task')).toHaveLength(2);
+    expect(screen.queryByTestId('hand-in-waiting-1')).toBeNull();
+    answerJournal.reset();
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { open } from '../core/navigation';
@@ -13,6 +13,7 @@ import { EMPTY_HEAD, rankText } from './classEntry';
 import { TONE_COLORS } from './colors';
 import { text } from '../core/read';
 import { HandInWaitingMark } from './HandInWaiting';
+import { answerJournal } from './journal';
 import { StatusLineView } from './StatusLineView';
 import {
   accentOf,
@@ -35,6 +36,9 @@ export function ClassDetailScreen({ sceneKey, params }: SceneProps<'classDetail'
     (page) => fetchClassTasks(classNumber, page),
     PAGE_SIZE,
   );
+
+  // a hand-in that waited for the network changes its row's status once it went or was turned down
+  useEffect(() => answerJournal.onHandIn(() => reload()), [reload]);
 
   useSceneHandlers(sceneKey, {
     _handleRightPress: () => {
