@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, sandboxUrl, signIn, test } from './fixtures';
+import { checkA11y, expect, sandboxUrl, signIn, test } from './fixtures';
 import { FLOW_DAY, FLOW_TIME, flowInstant } from './flowClock';
 
 const HOMEWORK = '第3单元 分数练习';
@@ -46,6 +46,7 @@ test('my classes, a class and a task read offline from their copies under the ba
   await expect(band(page)).toHaveText(BAND);
   await expect(page.getByText('五年级数学培优班', { exact: true }).locator('visible=true')).toBeVisible();
   await noFailureToast(page);
+  await checkA11y(page, 'myClass offline');
   await page.screenshot({ path: test.info().outputPath('offline-my-classes-375.png') });
 
   await page.getByTestId('class-band-5010001').click();
@@ -58,6 +59,7 @@ test('my classes, a class and a task read offline from their copies under the ba
   await expect(visible(page, /截止$/)).toHaveText(liveDeadline ?? '');
   await expect(band(page)).toHaveText(BAND);
   await noFailureToast(page);
+  await checkA11y(page, 'task offline');
   await page.screenshot({ path: test.info().outputPath('offline-task-375.png') });
 
   // the network returns: the band goes by itself, here and on the screens under this one, and the
