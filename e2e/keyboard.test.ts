@@ -98,7 +98,7 @@ test('the homework road with the keyboard alone', async ({ page, sandbox }) => {
 
   // the dialog takes the focus; Escape closes it and gives the focus back
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('dialog', { name: '提示' });
+  const dialog = page.getByRole('dialog', { name: '确认提示' });
   await expect(dialog.getByText('您还有3道题没做,确认要提交?')).toBeVisible();
   await expect(dialog).toBeFocused();
   await page.keyboard.press('Escape');

@@ -79,8 +79,9 @@ export const showFocusRing: typeof phoneRing = (color, inner) => {
   if (ringShown || typeof document === 'undefined') return;
   ringShown = true;
   const style = document.createElement('style');
-  // only for keyboard focus: a tap or a click leaves no ring; the inner line keeps it
-  // visible on the coloured bars too
-  style.textContent = `:focus-visible { outline: 3px solid ${color} !important; outline-offset: 1px; box-shadow: inset 0 0 0 2px ${inner}; }`;
+  // only for keyboard focus: a tap or a click leaves no ring. Drawn inside the control, so a card
+  // that clips its rows still shows it, with a line of `inner` inside it that keeps it visible
+  // on the coloured bars too.
+  style.textContent = `:focus-visible { outline: 2px solid ${color} !important; outline-offset: -2px; box-shadow: inset 0 0 0 4px ${inner}; }`;
   document.head.appendChild(style);
 };

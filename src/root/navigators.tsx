@@ -59,13 +59,17 @@ function SceneScreen({ def, route }: { def: SceneDef; route: RouteProp<ParamList
       <Screen sceneKey={def.key} params={params} />
     </SceneFrame>
   );
-  if (def.group === 'modal') return <DialogLandmark label={MODAL_LABELS[def.key] ?? '对话框'}>{frame}</DialogLandmark>;
+  if (def.group === 'modal') {
+    // a dialog is named by its own title where it has one
+    const title = typeof params.title === 'string' && params.title !== '' ? params.title : undefined;
+    return <DialogLandmark label={title ?? MODAL_LABELS[def.key] ?? '对话框'}>{frame}</DialogLandmark>;
+  }
   return <MainLandmark>{frame}</MainLandmark>;
 }
 
 /** What a screen reader calls each modal scene. */
 const MODAL_LABELS: Partial<Record<string, string>> = {
-  AlertDialog: '提示',
+  AlertDialog: '确认提示',
   inputDialog: '输入',
   imageDialog: '图片',
   progressDialog: '进度',
