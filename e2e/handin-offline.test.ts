@@ -31,6 +31,13 @@ async function reconnect(context: BrowserContext) {
   await context.unroute(`${sandboxUrl}**`);
 }
 
+// the request client's failure toasts for a call that found no network
+const FAILURE_TOASTS = ['网络请求错误，请检查网络', '服务器请求超时，请重新尝试'];
+
+async function noFailureToast(page: Page) {
+  for (const text of FAILURE_TOASTS) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+}
+
 /** Waits until the answering screen has kept every question of the task. */
 async function questionsKept(page: Page) {
   await expect
@@ -78,6 +85,7 @@ test('the train: a task opened once is answered and handed in without the server
   await page.getByTestId(`class-task-row-${TASK}`).click();
   await page.getByText('开始作业', { exact: true }).last().click();
   await expect(page.getByTestId('task-position')).toHaveText('1/6');
+  await noFailureToast(page);
   await answerAll(page);
 
   await page.getByTestId('open-answer-card').click();
@@ -93,6 +101,7 @@ test('the train: a task opened once is answered and handed in without the server
   // back on the task: it waits, and takes no more answers
   await expect(page.getByTestId('hand-in-waiting')).toBeVisible();
   await expect(page.getByText('开始作业', { exact: true })).toHaveCount(0);
+  await noFailureToast(page);
   await shot(page, 'offline-task-waiting');
   await page.goBack();
   await expect(page.getByTestId(`hand-in-waiting-${TASK}`)).toBeVisible();
@@ -151,5 +160,5 @@ test('the blink: the network drops in the middle of a task and comes back, nothi
   // each answer reached the server once, and the kept screens never toasted
   const saves = (await heard(request, 'student/task/do_task')).map((h) => `${h.params.test_number}=${h.params.answer}`);
   expect(saves.filter((s, i) => saves.indexOf(s) !== i)).toEqual([]);
-  await expect(page.getByTestId('toast')).toHaveCount(0);
+  await noFailureToast(page);
 });

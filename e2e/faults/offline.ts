@@ -63,9 +63,14 @@ async function photoOffline(road: Road): Promise<void> {
   road.note('photo added offline');
 }
 
-async function toastsShown(page: Page): Promise<number> {
+/** Failure toasts on screen now; each one is noted on the road with where it showed. */
+async function toastsShown(road: Road, where: string): Promise<number> {
   let n = 0;
-  for (const text of FAILURE_TOASTS) n += await shownText(page, text).count();
+  for (const text of FAILURE_TOASTS) {
+    const count = await shownText(road.page, text).count();
+    if (count) road.note(`toast "${text}" ${where}`);
+    n += count;
+  }
   return n;
 }
 
@@ -103,7 +108,7 @@ async function train(road: Road, rng: Random, sw: Switches, tally: Tally): Promi
   await page.getByTestId(`class-task-row-${TASK}`).click();
   await page.getByText('开始作业', { exact: true }).last().click();
   await until(async () => (await road.position()) === '1/6', 15_000, 'the task from its copy');
-  let toasts = await toastsShown(page);
+  let toasts = await toastsShown(road, 'on the task from its copy');
   await answerSome(road, rng, 2 + rng.int(4));
   if (rng.chance(0.5)) await photoOffline(road);
 
@@ -117,7 +122,7 @@ async function train(road: Road, rng: Random, sw: Switches, tally: Tally): Promi
   await page.getByTestId('hand-in-waiting').waitFor();
   tally.handInsWaited += 1;
   road.note('hand-in waits');
-  toasts += await toastsShown(page);
+  toasts += await toastsShown(road, 'with the hand-in waiting');
 
   const spell = 500 + rng.int(SPELL_MS);
   await pause(spell);
@@ -158,7 +163,7 @@ async function blink(road: Road, rng: Random, sw: Switches): Promise<string> {
     'every answer saved',
   );
   const twice = doubled(carriedOut(await sw.received(DO_TASK), 0));
-  return `spell ${spell} ms, saves carried out twice ${twice}, failure toasts ${await toastsShown(page)}`;
+  return `spell ${spell} ms, saves carried out twice ${twice}, failure toasts ${await toastsShown(road, 'after the blink')}`;
 }
 
 export async function runOffline(
@@ -188,7 +193,10 @@ export async function runOffline(
         );
       const toasts = Number(/failure toasts (\d+)/.exec(told)?.[1] ?? 0);
       tally.offlineToasts += toasts;
-      if (toasts > 0) tally.notes.push(`offline ${kind} (seed ${seed}): ${toasts} failure toasts over kept screens`);
+      if (toasts > 0)
+        tally.notes.push(
+          `offline ${kind} (seed ${seed}): ${toasts} failure toasts over kept screens: ${road.trail.filter((t) => t.includes('toast')).join('; ')}`,
+        );
       const twice = Number(/saves carried out twice (\d+)/.exec(told)?.[1] ?? 0);
       tally.sentTwice += twice;
       if (twice) tally.notes.push(`offline ${kind} (seed ${seed}): ${twice} saves carried out twice`);
