@@ -33,7 +33,9 @@ test('my classes, a class and a task read offline from their copies under the ba
   await expect(page.getByTestId('class-task-row-101')).toBeVisible();
   await page.getByTestId('class-task-row-101').click();
   const deadline = visible(page, /截止$/);
+  // the rows stand with the empty summary's time (0, in the page's China time) until the reply is in
   await expect(deadline).toBeVisible();
+  await expect(deadline).not.toHaveText('01月01日 08:00 截止');
   const liveDeadline = await deadline.textContent();
   await expect(band(page)).toHaveCount(0);
 

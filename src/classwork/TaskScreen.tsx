@@ -82,9 +82,12 @@ export const TaskScreen = observer(function TaskScreen({ sceneKey, params }: Sce
   return (
     <View style={styles.page}>
       <OfflineBand keptAt={keptAt} />
-      <InfoRows rows={summaryRows(summary)} />
-      {waiting ? <HandInWaitingNote task_id={id ?? ''} /> : <BottomGradientButton title="开始作业" onPress={start} />}
-      <PrintHint />
+      {/* under the band, so the print hint does not cover it */}
+      <View style={styles.page}>
+        <InfoRows rows={summaryRows(summary)} />
+        {waiting ? <HandInWaitingNote task_id={id ?? ''} /> : <BottomGradientButton title="开始作业" onPress={start} />}
+        <PrintHint />
+      </View>
     </View>
   );
 });
