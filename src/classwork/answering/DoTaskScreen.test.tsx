@@ -11,6 +11,7 @@ import { RootStore } from '../../core/stores/RootStore';
 import type { AnswerFormProps } from '../forms/types';
 import { fakeServer, held, quietFeedback, settle, type Reply } from '../../testing/fakeServer';
 import { answerJournal, storageKey } from '../journal';
+import { HAND_IN_WAITING_TEXT } from '../HandInWaiting';
 import { DoTaskScreen } from './DoTaskScreen';
 import { PageDrawnContext } from '../../questions/pageDrawn';
 import { renderScene } from '../../testing/renderScene';
@@ -169,6 +170,19 @@ describe('answer list', () => {
     expect(screen.getByTestId('status-placeholder')).toBeOnTheScreen();
     expect(screen.queryByText('点击重新加载')).toBeNull();
     expect(screen.queryByTestId('question-pager')).toBeNull();
+  });
+});
+
+describe('a hand-in waiting for the network', () => {
+  it.each([
+    ['its pupil', 7, true],
+    ['another pupil on the same phone', 8, false],
+  ])('leaves the task unanswerable for %s', async (_case, pupil, waits) => {
+    await answerJournal.waitHandIn(answerJournal.book('7', 12), { play_time: 60, title: '第三单元', task_type: 0 });
+    renderScreen({ 'student/task/answer_list': list([1, 2]) }, pupil);
+    await settle();
+    expect(screen.queryByText(HAND_IN_WAITING_TEXT) !== null).toBe(waits);
+    expect(formsShown()).toEqual(waits ? [] : [0, 1]);
   });
 });
 

@@ -13,6 +13,7 @@ import { Pager } from '../../questions';
 import { loadAnswerList } from '../actions';
 import { formForType, prefetchQuestionDetail } from '../forms';
 import type { QuestionEntry } from '../forms/types';
+import { HandInWaitingNote } from '../HandInWaiting';
 import { answerJournal, failureClass } from '../journal';
 import { statusOf, type AnswerList, type LoadStatus } from './answerList';
 import { AnswerTitleRow } from './AnswerTitleRow';
@@ -126,7 +127,10 @@ export const DoTaskScreen = observer(function DoTaskScreen({ params }: SceneProp
   return (
     <View style={styles.page}>
       <TaskTimerHeader title={text(params.title)} play_time={answers?.play_time} />
-      {status === 'success' ? (
+      {book.journal.handIn ? (
+        // handed in for later: no more answers until it went, or the server turned it down
+        <HandInWaitingNote task_id={id} />
+      ) : status === 'success' ? (
         <>
           <AnswerTitleRow index={index} count={count} shown={shown} book={book} openCard={openCard} />
           <JournalBanner offline={answerJournal.offline} unsaved={unsaved} />
