@@ -219,6 +219,9 @@ export async function runKills(
         // the restarted app shows none either, so the pupil sees it is not there
         if (moment === 'upload' && wait < PICK_KEPT_MS) {
           await road.turnTo(3);
+          const photo = QUESTIONS.find((q) => q.kind === 'photo');
+          if (photo) await road.loaded(photo);
+          await pause(1000);
           if ((await road.photoTiles()) === road.model.photos - 1) {
             road.model.photos -= 1;
             excused = `, the photo killed ${wait} ms after its pick is shown as not there`;
