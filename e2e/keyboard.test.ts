@@ -58,7 +58,8 @@ test('the homework road with the keyboard alone', async ({ page, sandbox }) => {
   await tabTo(page, page.getByTestId('class-task-row-101'));
   await page.keyboard.press('Enter');
   // as a pupil does, once the task's summary shows
-  await expect(page.getByText('完成人数', { exact: true })).toBeVisible();
+  const summary = page.getByRole('main').filter({ hasText: '作业名称' });
+  await expect(summary.getByText('第3单元 分数练习', { exact: true })).toBeVisible();
   await tabTo(page, page.getByRole('button', { name: '开始作业' }).last());
   await page.keyboard.press('Enter');
   await expect(position(page)).toHaveText('1/6');
