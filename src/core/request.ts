@@ -195,6 +195,11 @@ const signOutStage: Stage = async (x, next) => {
   }
 };
 
+/** The toast the request client shows for a failure, for a caller that asked without one and tells it itself. */
+export function failureToast(err: unknown): string | null {
+  return err instanceof RequestError ? toastFor(err) : null;
+}
+
 function toastFor(err: RequestError): string | null {
   switch (err.kind) {
     case 'status':
@@ -227,7 +232,8 @@ const toastStage: Stage = async (x, next) => {
   }
 };
 
-const networkFailure = (err: unknown) => err instanceof RequestError && (err.kind === 'timeout' || err.kind === 'transport');
+const networkFailure = (err: unknown) =>
+  err instanceof RequestError && (err.kind === 'timeout' || err.kind === 'transport');
 
 /**
  * Keeps the data of a reply the pupil needs offline and, when the network fails, hands back the

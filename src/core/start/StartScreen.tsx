@@ -4,7 +4,9 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { whenNetworkBack } from '../kept';
+import { Toast } from '../feedback/toast';
 import { reset } from '../navigation';
+import { failureToast } from '../request';
 import { runtime } from '../runtime';
 import { colors, gradients, type as fontSize } from '../theme';
 import { useStores, type UserInfo } from '../stores';
@@ -45,6 +47,10 @@ export function StartScreen() {
         reset,
         updateUserInfo: (record) => user.updateUserInfo(record as Partial<UserInfo>),
         whenNetworkBack,
+        tell: (err) => {
+          const text = failureToast(err);
+          if (text) Toast.message(text);
+        },
       });
     })();
     return () => clearTimeout(splashTimer);

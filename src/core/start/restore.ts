@@ -11,6 +11,8 @@ export interface RestoreDeps {
   updateUserInfo(record: UserRecord): Promise<unknown> | void;
   /** Calls back once the network is back; answers how to stop listening. */
   whenNetworkBack(listener: () => void): () => void;
+  /** Tells the pupil why the version question failed, where the start stops for it. */
+  tell(err: unknown): void;
 }
 
 export type RestoreOutcome = 'stopped' | RootKey;
@@ -42,19 +44,26 @@ function askAgainWhenBack(deps: RestoreDeps): void {
  */
 export async function restoreSignIn(deps: RestoreDeps): Promise<RestoreOutcome> {
   let unanswered = false;
+  let failure: unknown = null;
   try {
     await deps.checkForUpdate();
   } catch (err) {
     unanswered = offline(err);
     if (!unanswered) {
       deps.hideSplash();
+      deps.tell(err);
       return 'stopped';
     }
+    failure = err;
   }
   deps.hideSplash();
   const record = await readRecord(deps);
   const token = record && typeof record.access_token === 'string' ? record.access_token : null;
-  if (unanswered && !token) return 'stopped';
+  // going on offline, the kept screens' band says so; stopping, the pupil is told why
+  if (unanswered && !token) {
+    deps.tell(failure);
+    return 'stopped';
+  }
   if (!record || token === null) {
     deps.reset('sign');
     return 'sign';

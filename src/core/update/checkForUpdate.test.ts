@@ -90,15 +90,22 @@ describe('version request', () => {
     ['android', 2],
     ['ios', 1],
     ['web', 2],
-  ])('on %s sends customer_type 2, the installed version with .00 and client_type %i', async (os, clientType) => {
-    const { deps } = start({ update_level: 0 }, { os });
-    await flush();
-    expect(deps.request).toHaveBeenCalledWith(API.checkUpdate, {
-      customer_type: 2,
-      version_code: '2.3.6.00',
-      client_type: clientType,
-    });
-  });
+  ])(
+    'on %s sends customer_type 2, the installed version with .00 and client_type %i, with no toast of its own',
+    async (os, clientType) => {
+      const { deps } = start({ update_level: 0 }, { os });
+      await flush();
+      // the start tells a failure itself, and nothing when it goes on offline
+      expect(deps.request).toHaveBeenCalledWith(
+        { ...API.checkUpdate, silent: true },
+        {
+          customer_type: 2,
+          version_code: '2.3.6.00',
+          client_type: clientType,
+        },
+      );
+    },
+  );
 
   it('fails with the request error and offers nothing', async () => {
     const error = new Error('网络请求错误:404');

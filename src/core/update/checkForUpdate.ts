@@ -170,6 +170,9 @@ function versionQuestion(d: Pick<UpdateDeps, 'installedVersion' | 'os'>): Params
   };
 }
 
+// asked without the client's toast: the start tells a failure itself, and says nothing when it goes on offline
+const VERSION_QUESTION = { ...API.checkUpdate, silent: true };
+
 let askedEarly: Promise<unknown> | undefined;
 
 /**
@@ -178,7 +181,7 @@ let askedEarly: Promise<unknown> | undefined;
  */
 export function askForUpdateEarly(): void {
   const d = defaultDeps();
-  askedEarly = d.request(API.checkUpdate, versionQuestion(d));
+  askedEarly = d.request(VERSION_QUESTION, versionQuestion(d));
   // the check that takes the reply handles its failure
   askedEarly.catch(() => undefined);
 }
@@ -194,7 +197,7 @@ export function checkForUpdate(deps: Partial<UpdateDeps> = {}): Promise<void> {
   const early = deps.request === undefined ? askedEarly : undefined;
   askedEarly = undefined;
   return new Promise<void>((complete, fail) => {
-    (early ?? d.request(API.checkUpdate, versionQuestion(d)))
+    (early ?? d.request(VERSION_QUESTION, versionQuestion(d)))
       .then((data) => {
         const reply = readUpdateReply(data);
         if (!(reply.level > 0)) {
