@@ -55,10 +55,12 @@ const dialogs = () =>
 const handIn = () => fireEvent.press(screen.getByText('交作业'));
 const confirm = () => act(() => dialogs().at(-1)?.onConfirm());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
   quietFeedback();
   answerJournal.reset();
+  // read the card's book from storage before it draws, so its arrival is no update outside the test's steps
+  await answerJournal.whenReady(answerJournal.book('', 12));
 });
 
 describe('answering mode', () => {
