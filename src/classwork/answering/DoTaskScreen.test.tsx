@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NEIGHBOURS_WAIT_MS } from '../../questions/Pager';
 import { useContext, useEffect } from 'react';
 import { Dimensions, Text, View } from 'react-native';
 
@@ -112,14 +114,22 @@ describe('answer list', () => {
   });
 
   it('keeps three forms alive around a page reached from the answer card', async () => {
-    renderScreen({ 'student/task/answer_list': list([1, 1, 1, 1, 1, 1, 1, 1, 1, 1]) });
-    await settle();
-    fireEvent.press(screen.getByTestId('open-answer-card'));
-    act(() => cardParams().turn(7));
-    scrolledTo(7);
+    // on fake timers the list's batched redraws run inside the test's steps
+    jest.useFakeTimers();
+    try {
+      renderScreen({ 'student/task/answer_list': list([1, 1, 1, 1, 1, 1, 1, 1, 1, 1]) });
+      await settle();
+      fireEvent.press(screen.getByTestId('open-answer-card'));
+      act(() => cardParams().turn(7));
+      scrolledTo(7);
 
-    await waitFor(() => expect(formsShown()).toEqual([6, 7, 8]));
-    expect(screen.getByTestId('task-position')).toHaveTextContent('8/10');
+      await act(() => jest.advanceTimersByTimeAsync(NEIGHBOURS_WAIT_MS + 100));
+      expect(formsShown()).toEqual([6, 7, 8]);
+      expect(screen.getByTestId('task-position')).toHaveTextContent('8/10');
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 
   it('follows a swipe', async () => {

@@ -53,6 +53,14 @@ function setup(props: { pagination?: boolean } = {}) {
   return { calls, ref, last, deliver, endReached, pages, layOut, sized, scrollTo, view };
 }
 
+// the list draws its cells in batches on a timer: on fake timers that batch runs inside the test's steps,
+// never as an update after them
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('PagedList', () => {
   it('asks page 1 on mount, shows the empty view until rows arrive', () => {
     const { calls, deliver } = setup();

@@ -45,8 +45,10 @@ describe('useRemote', () => {
       { name: 'a failure', reply: failed('超时'), status: 'failure', data: undefined, error: '超时', keptAt: null },
     ];
     for (const c of cases) {
+      // a copy comes back only when the network failed; the hook then waits for it to return
+      if (c.keptAt) unreachableNow();
       const { action, answer } = gate<string>();
-      const { result } = renderHook(() => useRemote(action, []));
+      const { result, unmount } = renderHook(() => useRemote(action, []));
       expect([c.name, result.current.status, result.current.pending]).toEqual([c.name, 'loading', true]);
       await answer(0, c.reply);
       const { status, data, error, keptAt, pending } = result.current;
@@ -58,6 +60,8 @@ describe('useRemote', () => {
         error: c.error,
         keptAt: c.keptAt,
       });
+      unmount();
+      resetNetworkBack();
     }
   });
 
