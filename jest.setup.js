@@ -17,3 +17,15 @@ jest.mock('expo-notifications', () => ({
 // no native video or sound in tests: players the tests drive by hand
 jest.mock('expo-video', () => require('./src/testing/expoVideoMock').expoVideoMock());
 jest.mock('expo-audio', () => require('./src/testing/expoAudioMock').expoAudioMock());
+
+// A virtualized list draws its further cells in batches on a timer of its own (50 ms). On a loaded machine
+// that timer can come due between a test's steps, and React then warns that the list updated outside act.
+// The update is the library's own scheduling, not the app's, and no test reads a state half-way through it:
+// exactly that warning is dropped. Every other act warning still shows.
+const consoleError = console.error;
+console.error = (...args) => {
+  const first = typeof args[0] === 'string' ? args[0] : '';
+  if (first.includes('An update to %s inside a test was not wrapped in act') && args[1] === 'VirtualizedList') return;
+  if (first.startsWith('An update to VirtualizedList inside a test was not wrapped in act')) return;
+  consoleError(...args);
+};
