@@ -33,8 +33,17 @@ const visible = (page: Page, testId: string) => page.locator(`[data-testid="${te
 /** The player's controls hide while it plays; a tap on the picture brings them back. */
 async function pressControl(page: Page, testId: string) {
   const control = visible(page, testId);
-  if (!(await control.isVisible())) await visible(page, 'video-surface').click();
-  await control.click();
+  // the controls hide themselves a while after they show, also between a look and a tap on a slow
+  // machine: a pupil who finds them gone taps the video again and then the control
+  for (let tries = 1; ; tries += 1) {
+    if (!(await control.isVisible())) await visible(page, 'video-surface').click();
+    try {
+      await control.click({ timeout: 3000 });
+      return;
+    } catch (err) {
+      if (tries >= 4) throw err;
+    }
+  }
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
