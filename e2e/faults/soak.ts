@@ -184,8 +184,12 @@ export async function runSoak(browser: Browser, api: APIRequestContext, opts: So
       if (await isShown(shown(page, 'login-screen'))) {
         // the session ended (or a tap signed out): mostly the pupil signs in again
         if (rng.chance(0.7)) {
-          await page.getByTestId('login-mobile').fill('');
-          await page.getByTestId('login-password').fill('');
+          // empty the fields as a person does: tap each, select what it holds, delete it
+          for (const field of ['login-mobile', 'login-password']) {
+            await page.getByTestId(field).click();
+            await page.keyboard.press('ControlOrMeta+A');
+            await page.keyboard.press('Backspace');
+          }
           await signIn();
           continue;
         }
